@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+  },
+  {
+    plugins: { 'react-native': reactNative },
+    rules: {
+      // raw text outside <Text> renders on the web but crashes on Android
+      'react-native/no-raw-text': ['error', { skip: ['Button'] }],
+      'import/no-cycle': ['error', { maxDepth: Infinity }],
+    },
+  },
+]);
