@@ -1,6 +1,16 @@
 // Every library mock lives here, so tests never stub a module themselves.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// Put Node's HTTP stack back (see jest.env.js), so requests reach the loopback stand-in servers.
+{
+  const saved = (globalThis as unknown as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;
+  if (saved) {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value !== undefined) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+    }
+  }
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
