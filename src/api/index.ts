@@ -1,9 +1,14 @@
 import { DEMO_TOKEN } from '../common/buildSettings';
 import { makeApiClient } from './client';
 import { DemoState, createDemoState } from './demo/state';
+import { addressOps } from './address';
+import { applicationOps } from './applications';
+import { billingOps } from './billing';
+import { fiberOps } from './fiber';
 import { homeOps } from './home';
 import { oltOps } from './olt';
 import { OpContext } from './operation';
+import { serviceDeskOps } from './serviceDesk';
 import { subscriberOps } from './subscriber';
 
 export interface ApiSession {
@@ -25,7 +30,12 @@ export function createApi(session: ApiSession) {
   };
   return {
     ...homeOps(ctx),
+    ...addressOps(ctx),
     ...subscriberOps(ctx),
+    ...billingOps(ctx),
+    ...serviceDeskOps(ctx),
+    ...applicationOps(ctx),
+    ...fiberOps(ctx),
     ...oltOps(ctx),
   };
 }

@@ -1,0 +1,6 @@
+import { OpContext } from './operation';
+
+export function applicationOps(ctx: OpContext) {
+  void ctx;
+  return {};
+}

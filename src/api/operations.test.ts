@@ -1,0 +1,4 @@
+import { homeCases } from './home.cases';
+import { runOperationCases } from './testing/runOperationCases';
+
+runOperationCases('home and search', homeCases);

@@ -1,0 +1,6 @@
+import { OpContext } from './operation';
+
+export function serviceDeskOps(ctx: OpContext) {
+  void ctx;
+  return {};
+}
