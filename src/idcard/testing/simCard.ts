@@ -154,7 +154,7 @@ export class SimulatedIdCard implements NfcFacility {
   }
 
   private answer(command: Uint8Array): Uint8Array {
-    const [cla, ins, p1, p2] = command;
+    const [cla, ins, p1] = command;
     if (cla === 0x00 && ins === 0xa4 && p1 === 0x04) return this.selectApplication(command);
     if (!this.appSelected) return sw(0x6985);
     if (cla === 0x00 && ins === 0x84) return this.getChallenge();
@@ -229,7 +229,7 @@ export class SimulatedIdCard implements NfcFacility {
     const data = do87 ? unpad8(des3cbc(session.kEnc, ZERO_IV, do87.value.slice(1), false)) : new Uint8Array(0);
     const le = do97 ? do97.value[0] || 256 : 0;
 
-    const [, ins, p1] = command;
+    const [, ins, p1, p2] = command;
     let plain: Uint8Array;
     let status = 0x9000;
     if (ins === 0xa4 && p1 === 0x02) {
