@@ -47,5 +47,6 @@ export type { DemoState } from './demo/state';
 export * from './envelope';
 export * from './types';
 export * from './subscriberTypes';
+export * from './billingTypes';
 export * from './oltTypes';
 export { can } from './permissions';

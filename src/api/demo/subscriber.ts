@@ -1,5 +1,13 @@
 import { DEMO_WORD } from '../../common/buildSettings';
-import { Invoice, Subscriber } from '../subscriberTypes';
+import {
+  CanliTrafik,
+  Invoice,
+  OntDegerleri,
+  Subscriber,
+  TrafikRaporu,
+  TrafikRaporuMode,
+  VaeHatDegerleri,
+} from '../subscriberTypes';
 
 // Fields the screens do not read: the demo record carries them empty, as a quiet server would.
 const UNREAD_FIELDS = [
@@ -193,4 +201,60 @@ export function demoSubscriber(): Subscriber {
     radacct_online: false,
     faturalar: [{ ...demoInvoice }],
   };
+}
+
+/** Fresh random rates on every call, so the live-traffic panel visibly moves. */
+export function demoCanliTrafik(): CanliTrafik {
+  const tx = Math.round(500000 + Math.random() * 4500000);
+  const rx = Math.round(500000 + Math.random() * 4500000);
+  const mbps = (bits: number) => (bits / 1000000).toFixed(2) + ' Mbps';
+  return { tx, rx, formatted: mbps(tx) + ' / ' + mbps(rx) };
+}
+
+// Names the xDSL panel does not know, so it shows them as raw pairs.
+const demoLineValues = {
+  hatFizikselDurum: 'acik',
+  hatYonetimselDurum: 'acik',
+  downloadMevcutHiz: '45312',
+  uploadMevcutHiz: '8190',
+  downloadKapasiteHizi: '61840',
+  uploadKapasiteHizi: '12520',
+  downloadAttenuation: '18.5',
+  uploadAttenuation: '9.2',
+  downloadCikisGucu: '14.1',
+  uploadCikisGucu: '6.3',
+  downloadNoiseMargin: null,
+  uploadNoiseMargin: null,
+};
+
+export function demoVaeHatDegerleri(): VaeHatDegerleri {
+  return {
+    current: { ...demoLineValues },
+    gecmis: [{ timestm: '15.07.2026 22:30', kisi: 'Demo Kullanıcı', data: { ...demoLineValues } }],
+  };
+}
+
+export function demoOntDegerleri(): OntDegerleri {
+  return {
+    run_state: 'online',
+    state: 'aktif',
+    serial: 'HWTC4D3A91F2',
+    rx_power: '-21.3',
+    tx_power: '2.1',
+    distance: '1240',
+    last_down_cause: 'LOSi (sinyal kaybı)',
+    last_downtime: '18.07.2026 03:14',
+    synced_at: '20.07.2026 12:30',
+  };
+}
+
+export function demoTrafikRaporu(yil?: number | string, ay?: number | string): TrafikRaporu {
+  const mode: TrafikRaporuMode = yil !== undefined && ay !== undefined ? 'gunluk' : yil !== undefined ? 'aylik' : 'yillik';
+  const count = mode === 'gunluk' ? 28 : mode === 'aylik' ? 12 : 3;
+  const rows = Array.from({ length: count }, (_, i) => ({
+    label: count - i,
+    toplam_download: Math.floor(Math.random() * 2e10),
+    toplam_upload: Math.floor(Math.random() * 5e9),
+  }));
+  return { mode, rows };
 }
