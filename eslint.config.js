@@ -13,6 +13,8 @@ module.exports = defineConfig([
       // raw text outside <Text> renders on the web but crashes on Android
       'react-native/no-raw-text': ['error', { skip: ['Button'] }],
       'import/no-cycle': ['error', { maxDepth: Infinity }],
+      // screens load data in effects and set it when the answer arrives; this rule flags that pattern
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
 ]);

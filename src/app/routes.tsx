@@ -1,0 +1,94 @@
+import type { ComponentType } from 'react';
+
+import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
+import HomeScreen from '../screens/shell/HomeScreen';
+import LoginScreen from '../screens/shell/LoginScreen';
+import PlaceholderScreen from './PlaceholderScreen';
+
+/** Records passed whole between screens; their fields are the server's. */
+export type TicketParam = Record<string, unknown>;
+export type PendingApplicationParam = Record<string, unknown>;
+export type LeadParam = Record<string, unknown>;
+export type FiberRecordParam = Record<string, unknown>;
+
+export type RootParamList = {
+  Login: undefined;
+  Settings: undefined;
+  Home: undefined;
+  Details: { abone_no: string };
+  Invoices: { abone_no: string };
+  IsListesi: undefined;
+  OpenOrders: { type: string };
+  CompletedOrders: { type: string };
+  CMBildir: undefined;
+  BugunOdemeler: undefined;
+  IsDetay: { ticket: TicketParam };
+  CloseTicket: { ticket?: TicketParam } | undefined;
+  StockList: undefined;
+  Tasks: undefined;
+  OdemeAl: undefined;
+  YeniBasvuru: undefined;
+  Basvurular: undefined;
+  BasvuruDuzenle: { basvuru: PendingApplicationParam };
+  FiberProjeler: undefined;
+  FiberHarita: { projeId: number | string; projeAdi?: string };
+  FiberPopDetay: { projeId: number | string; popId: number | string; popAdi?: string };
+  FiberSokaklar: { projeId: number | string; projeAdi?: string };
+  FiberDkDetay: { dkId: number };
+  FiberSkDetay: { skId: number };
+  FiberDkForm: { projeId: number | string; popId?: number | string; duzenle?: FiberRecordParam };
+  FiberSkForm: { projeId: number | string; dkId?: number | string; duzenle?: FiberRecordParam };
+  OnayBekleyenOntler: undefined;
+  CagriRaporu: undefined;
+  Leads: undefined;
+  LeadDetay: { lead: LeadParam };
+  YeniLead: undefined;
+};
+
+export type RouteName = keyof RootParamList;
+
+export interface RouteEntry {
+  name: RouteName;
+  // screens take their own typed props; the table only needs to mount them
+  component: ComponentType<any>;
+  title: string;
+  initialParams?: object;
+}
+
+export const signedOutRoutes: RouteEntry[] = [
+  { name: 'Login', component: LoginScreen, title: 'Giriş' },
+  { name: 'Settings', component: ConfigureApiScreen, title: 'Yapılandır' },
+];
+
+export const signedInRoutes: RouteEntry[] = [
+  { name: 'Home', component: HomeScreen, title: 'Orvanta' },
+  { name: 'Details', component: PlaceholderScreen, title: 'Detaylar', initialParams: { abone_no: '0' } },
+  { name: 'Settings', component: ConfigureApiScreen, title: 'Yapılandır' },
+  { name: 'Invoices', component: PlaceholderScreen, title: 'Faturalar', initialParams: { abone_no: '0' } },
+  { name: 'IsListesi', component: PlaceholderScreen, title: 'İş Listesi' },
+  { name: 'OpenOrders', component: PlaceholderScreen, title: 'Açık İşler', initialParams: { type: '-1' } },
+  { name: 'CompletedOrders', component: PlaceholderScreen, title: 'Tamamlanmış İşler', initialParams: { type: '1' } },
+  { name: 'CMBildir', component: PlaceholderScreen, title: 'Çağrı Merkezine Bildir' },
+  { name: 'BugunOdemeler', component: PlaceholderScreen, title: 'Bugün Ödemeler' },
+  { name: 'IsDetay', component: PlaceholderScreen, title: 'İş Detayı' },
+  { name: 'CloseTicket', component: PlaceholderScreen, title: 'Arıza Kapat' },
+  { name: 'StockList', component: PlaceholderScreen, title: 'Stok Listesi' },
+  { name: 'Tasks', component: PlaceholderScreen, title: 'Görevler' },
+  { name: 'OdemeAl', component: PlaceholderScreen, title: 'Ödeme Al' },
+  { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
+  { name: 'Basvurular', component: PlaceholderScreen, title: 'Başvurular' },
+  { name: 'BasvuruDuzenle', component: PlaceholderScreen, title: 'Başvuru Düzenle' },
+  { name: 'FiberProjeler', component: PlaceholderScreen, title: 'Fiber Saha' },
+  { name: 'FiberHarita', component: PlaceholderScreen, title: 'Fiber Proje' },
+  { name: 'FiberPopDetay', component: PlaceholderScreen, title: 'POP Detayı' },
+  { name: 'FiberSokaklar', component: PlaceholderScreen, title: 'Sokaklar' },
+  { name: 'FiberDkDetay', component: PlaceholderScreen, title: 'DK Detayı' },
+  { name: 'FiberSkDetay', component: PlaceholderScreen, title: 'SK Detayı' },
+  { name: 'FiberDkForm', component: PlaceholderScreen, title: 'DK Ekle' },
+  { name: 'FiberSkForm', component: PlaceholderScreen, title: 'SK Ekle' },
+  { name: 'OnayBekleyenOntler', component: PlaceholderScreen, title: "Onay Bekleyen ONT'ler" },
+  { name: 'CagriRaporu', component: PlaceholderScreen, title: 'Çağrı Merkezi Raporu' },
+  { name: 'Leads', component: PlaceholderScreen, title: 'Satış / Potansiyel' },
+  { name: 'LeadDetay', component: PlaceholderScreen, title: 'Lead Detayı' },
+  { name: 'YeniLead', component: PlaceholderScreen, title: 'Yeni Potansiyel' },
+];
