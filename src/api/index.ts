@@ -48,5 +48,7 @@ export * from './envelope';
 export * from './types';
 export * from './subscriberTypes';
 export * from './billingTypes';
+export * from './serviceDeskTypes';
+export * from './applicationTypes';
 export * from './oltTypes';
 export { can } from './permissions';

@@ -1,12 +1,17 @@
+import { Lead } from '../applicationTypes';
+import { Task } from '../serviceDeskTypes';
+import { demoLeadSamples } from './applications';
+import { demoTaskSamples } from './serviceDesk';
+
 /**
  * Sample records that demo operations change in place. One instance lives as long as the app,
  * so changes survive sign-out and sign-in and go back to the samples at a restart.
  */
 export interface DemoState {
-  demoTasks: Record<string, unknown>[];
-  demoLeads: Record<string, unknown>[];
+  demoTasks: Task[];
+  demoLeads: Lead[];
 }
 
 export function createDemoState(): DemoState {
-  return { demoTasks: [], demoLeads: [] };
+  return { demoTasks: demoTaskSamples(), demoLeads: demoLeadSamples() };
 }
