@@ -8,3 +8,6 @@ export const DEMO_WORD: string = process.env.EXPO_PUBLIC_DEMO_WORD || 'pelu';
 
 /** Session token that marks a demo session; no server issues it. */
 export const DEMO_TOKEN: string = process.env.EXPO_PUBLIC_DEMO_TOKEN || 'demo-session-token';
+
+/** Host of the map service whose search and directions pages the app opens. */
+export const MAP_HOST: string = process.env.EXPO_PUBLIC_MAP_HOST || 'www.google.com';
