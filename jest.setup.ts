@@ -11,6 +11,23 @@
   }
 }
 
+// The phone's FormData takes a file as { uri, name, type } and its networking layer reads the file;
+// Node's takes only blobs, so here such a part becomes a blob whose content is the uri.
+{
+  const NodeFormData = globalThis.FormData;
+  const isFileRef = (v: unknown): v is { uri: string; name?: string; type?: string } =>
+    typeof v === 'object' && v !== null && !(v instanceof Blob) && typeof (v as { uri?: unknown }).uri === 'string';
+  class DeviceFormData extends NodeFormData {
+    append(name: string, value: string | Blob, fileName?: string): void {
+      const v: unknown = value;
+      if (isFileRef(v)) super.append(name, new Blob([v.uri], { type: v.type ?? '' }), v.name ?? 'file');
+      else if (fileName !== undefined) super.append(name, value as Blob, fileName);
+      else super.append(name, value);
+    }
+  }
+  Object.defineProperty(globalThis, 'FormData', { value: DeviceFormData, writable: true, configurable: true });
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -86,3 +103,13 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
+
+// Node's own secure source stands in for the native one.
+jest.mock('expo-crypto', () => {
+  const { randomFillSync, randomUUID } = require('crypto');
+  return {
+    getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T): T => randomFillSync(array)),
+    getRandomBytes: jest.fn((n: number) => randomFillSync(new Uint8Array(n))),
+    randomUUID: jest.fn(() => randomUUID()),
+  };
+});
