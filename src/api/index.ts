@@ -51,4 +51,5 @@ export * from './billingTypes';
 export * from './serviceDeskTypes';
 export * from './applicationTypes';
 export * from './oltTypes';
+export * from './fiberTypes';
 export { can } from './permissions';

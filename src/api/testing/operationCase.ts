@@ -28,4 +28,6 @@ export interface OperationCase {
   httpErrors?: { status: number; body?: unknown; resolves: unknown }[];
   /** The operation raises instead of resolving to a failure. */
   raises?: boolean;
+  /** The failure line: its console level and fixed text, checked after HTTP 500 and each status of `httpErrors`. */
+  failLog?: { level: 'log' | 'error'; text: string };
 }

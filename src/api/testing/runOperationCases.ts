@@ -18,6 +18,17 @@ export function runOperationCases(title: string, cases: OperationCase[]): void {
     });
     afterEach(() => logs.forEach((l) => l.mockRestore()));
 
+    /** Exactly one line, at the given level, starting with the fixed text and naming the status. */
+    const expectFailLine = (expected: { level: 'log' | 'error'; text: string }, status: number) => {
+      const [errorSpy, logSpy] = logs;
+      const spy = expected.level === 'log' ? logSpy : errorSpy;
+      const other = expected.level === 'log' ? errorSpy : logSpy;
+      expect(spy.mock.calls).toHaveLength(1);
+      expect(other.mock.calls).toHaveLength(0);
+      expect(spy.mock.calls[0][0]).toBe(expected.text);
+      expect(spy.mock.calls[0].slice(1).map(String).join(' ')).toContain(String(status));
+    };
+
     const live = () => createApi({ host: server.host, token: 'live-token', apiKey: 'adres-key' });
 
     describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
@@ -41,6 +52,7 @@ export function runOperationCases(title: string, cases: OperationCase[]): void {
         const call = c.call(live());
         if (c.raises) await expect(call).rejects.toBeDefined();
         else await expect(call).resolves.toEqual(c.failsWithServerMessage ?? c.fails);
+        if (c.failLog) expectFailLine(c.failLog, 500);
       });
 
       it('turns a lost network into its failure answer', async () => {
@@ -54,6 +66,7 @@ export function runOperationCases(title: string, cases: OperationCase[]): void {
         it('answers HTTP ' + e.status + ' with its own text', async () => {
           server.reply({ status: e.status, body: e.body ?? '' });
           await expect(c.call(live())).resolves.toEqual(e.resolves);
+          if (c.failLog) expectFailLine(c.failLog, e.status);
         });
       }
 

@@ -1,0 +1,13 @@
+import { ApiResponse, FAKE_RESPONSE_FAIL, isRecord } from './envelope';
+
+export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+/**
+ * The answer as it came, unless it claims success with a payload the screens cannot read:
+ * that would show an empty or broken screen as if the call had worked.
+ */
+export function checkedEnvelope<T>(body: unknown, failText: string, dataOk: (data: unknown) => boolean): ApiResponse<T> {
+  if (!isRecord(body)) return FAKE_RESPONSE_FAIL<T>(failText);
+  if (body.status === true && !dataOk(body.data)) return FAKE_RESPONSE_FAIL<T>(failText);
+  return body as ApiResponse<T>;
+}
