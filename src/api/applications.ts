@@ -1,5 +1,6 @@
 import { HttpError, compact, describeError } from './client';
 import { ApiResponse, EnvelopeRule, FAKE_RESPONSE_FAIL, FAKE_RESPONSE_OK, asEnvelope, isRecord, normalizeEnvelope } from './envelope';
+import { checkedEnvelope, isList } from './dataShape';
 import { OpContext, OperationSpec, runOperation } from './operation';
 import { describeWithMessage } from './olt';
 import { demoLine, nonEmptyServerMessage } from './serviceDesk';
@@ -88,7 +89,11 @@ export function applicationOps(ctx: OpContext) {
         demoLog: demoLine('portKontrol', daire_kod),
         demo: () => FAKE_RESPONSE_OK(demoPortCheck()),
         send: (client) => client.post('/port-kontrol', compact({ daire_kod })),
-        convert: (body) => normalized<PortCheckResult>(body, 'success', failText),
+        convert: (body) => {
+          const answer = normalized<PortCheckResult>(body, 'success', failText);
+          // any part of the result may be missing, but it must be a record to be read at all
+          return answer.status && answer.data !== null && !isRecord(answer.data) ? FAKE_RESPONSE_FAIL<PortCheckResult>(failText) : answer;
+        },
         failText,
         fail: (err) =>
           FAKE_RESPONSE_FAIL(
@@ -133,7 +138,7 @@ export function applicationOps(ctx: OpContext) {
           client.get('/tarifeler', {
             query: { tarife_tur, hizmet_tipi: set(hizmet_tipi), vae_xdsl_tip: set(vae_xdsl_tip), hizmet_bolgesi_id: set(hizmet_bolgesi_id) },
           }),
-        convert: (body) => asEnvelope<TariffAnswer>(body, failText),
+        convert: (body) => checkedEnvelope<TariffAnswer>(body, failText, (d) => isList(d) || (isRecord(d) && isList(d.tarifeler))),
         failText,
         failLog: 'tarifeler:',
       });
@@ -293,7 +298,7 @@ export function applicationOps(ctx: OpContext) {
         demoLog: '[Demo] bekleyenBasvurular',
         demo: () => FAKE_RESPONSE_OK(demoPendingApplications()),
         send: (client) => client.get('/bekleyen-basvurular'),
-        convert: (body) => asEnvelope<PendingApplication[]>(body, failText),
+        convert: (body) => checkedEnvelope<PendingApplication[]>(body, failText, isList),
         failText,
         failLog: 'bekleyenBasvurular:',
       });
@@ -338,7 +343,7 @@ export function applicationOps(ctx: OpContext) {
         demoLog: null,
         demo: () => FAKE_RESPONSE_OK(demoApplicationStatuses()),
         send: (client) => client.get('/basvuru-durumlar'),
-        convert: (body) => asEnvelope<ApplicationStatus[]>(body, failText),
+        convert: (body) => checkedEnvelope<ApplicationStatus[]>(body, failText, isList),
         failText,
         failLog: 'basvuruDurumlari:',
       });
@@ -350,7 +355,7 @@ export function applicationOps(ctx: OpContext) {
         demoLog: '[Demo] getLeads',
         demo: () => FAKE_RESPONSE_OK(demo.demoLeads.filter((l) => !durum || l.durum === durum).map((l) => ({ ...l }))),
         send: (client) => client.get('/leads', { query: durum ? { durum } : undefined }),
-        convert: (body) => asEnvelope<Lead[]>(body, failText),
+        convert: (body) => checkedEnvelope<Lead[]>(body, failText, isList),
         failText,
         failLog: 'getLeads:',
       });

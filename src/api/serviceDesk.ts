@@ -1,5 +1,6 @@
 import { ApiClient, HttpError, compact, serverMessage } from './client';
 import { ApiResponse, FAKE_RESPONSE_FAIL, FAKE_RESPONSE_OK, asEnvelope, isRecord } from './envelope';
+import { checkedEnvelope, isList } from './dataShape';
 import { OpContext, OperationSpec, runOperation } from './operation';
 import { describeWithMessage } from './olt';
 import { demoCallReport, demoJobTypes, demoTicket, demoTicketHistory } from './demo/serviceDesk';
@@ -62,23 +63,28 @@ export function closeTicketForm(fields: CloseTicketFields): FormData {
   return form;
 }
 
+/** A list the callers read; the server leaves it out when there is nothing to list. */
+const listOrAbsent = (data: unknown) => data === undefined || data === null || isList(data);
+
+interface PlainSpec<T> extends Partial<OperationSpec<ApiResponse<T>>> {
+  name: string;
+  failText: string;
+  sample: () => T;
+  send: (client: ApiClient) => Promise<unknown>;
+  /** The `data` a success must carry for the callers to read it. */
+  dataOk?: (data: unknown) => boolean;
+}
+
 /** The common case: the answer as it came, the fixed text and "text:" on failure. */
-function plain<T>(
-  ctx: OpContext,
-  name: string,
-  failText: string,
-  demo: () => T,
-  send: (client: ApiClient) => Promise<unknown>,
-  extra: Partial<OperationSpec<ApiResponse<T>>> = {},
-): Promise<ApiResponse<T>> {
+function plain<T>(ctx: OpContext, spec: PlainSpec<T>): Promise<ApiResponse<T>> {
+  const { name, failText, sample, dataOk, ...rest } = spec;
   return runOperation<ApiResponse<T>>(ctx, {
     demoLog: '[Demo] ' + name,
-    demo: () => FAKE_RESPONSE_OK(demo()),
-    send,
-    convert: (body) => asEnvelope<T>(body, failText),
+    demo: () => FAKE_RESPONSE_OK(sample()),
+    convert: (body) => (dataOk ? checkedEnvelope<T>(body, failText, dataOk) : asEnvelope<T>(body, failText)),
     fail: () => FAKE_RESPONSE_FAIL(failText),
     failLog: failText + ':',
-    ...extra,
+    ...rest,
   });
 }
 
@@ -113,40 +119,51 @@ export function serviceDeskOps(ctx: OpContext) {
 
   return {
     getJobTypes(): Promise<ApiResponse<JobType[]>> {
-      return plain(ctx, 'getJobTypes', 'Failed to get job types', demoJobTypes, (client) => client.get('/job-types'));
+      return plain(ctx, {
+        name: 'getJobTypes',
+        failText: 'Failed to get job types',
+        sample: demoJobTypes,
+        send: (client) => client.get('/job-types'),
+        dataOk: isList,
+      });
     },
 
     openTicket(abone_no: string, job_type_id: number | string, message: string): Promise<ApiResponse<{ ticket_id: number }>> {
-      return plain(
-        ctx,
-        'openTicket',
-        'Failed to open ticket',
-        () => ({ ticket_id: 1234 }),
-        (client) => client.post('/open-ticket', compact({ abone_no, job_type_id, message })),
-      );
+      return plain(ctx, {
+        name: 'openTicket',
+        failText: 'Failed to open ticket',
+        sample: () => ({ ticket_id: 1234 }),
+        send: (client) => client.post('/open-ticket', compact({ abone_no, job_type_id, message })),
+      });
     },
 
     getTickets(type: number, tech_id: number, scope?: 'mine' | 'havuz'): Promise<ApiResponse<Ticket[]>> {
-      return plain(
-        ctx,
-        'getTickets',
-        'Failed to get tickets',
-        () => [demoTicket(tech_id)],
-        (client) => client.get('/tickets', { query: { type, tech_id, scope: scope || undefined } }),
-        { demoLog: demoLine('getTickets', scope) },
-      );
+      return plain(ctx, {
+        name: 'getTickets',
+        failText: 'Failed to get tickets',
+        sample: () => [demoTicket(tech_id)],
+        send: (client) => client.get('/tickets', { query: { type, tech_id, scope: scope || undefined } }),
+        dataOk: listOrAbsent,
+        demoLog: demoLine('getTickets', scope),
+      });
     },
 
     assignTicket(ticket: Pick<Ticket, 'id'>): Promise<ApiResponse<unknown>> {
-      return plain(ctx, 'assignTicket', 'Failed to assign ticket', () => null, (client) =>
-        client.post('/assign-ticket', { ticket_id: ticket.id }),
-      );
+      return plain(ctx, {
+        name: 'assignTicket',
+        failText: 'Failed to assign ticket',
+        sample: () => null,
+        send: (client) => client.post('/assign-ticket', { ticket_id: ticket.id }),
+      });
     },
 
     closeTicket(fields: CloseTicketFields): Promise<ApiResponse<unknown>> {
-      return plain(ctx, 'closeTicket', 'Failed to close ticket', () => null, (client) =>
-        client.postForm('/close-ticket', closeTicketForm(fields)),
-      );
+      return plain(ctx, {
+        name: 'closeTicket',
+        failText: 'Failed to close ticket',
+        sample: () => null,
+        send: (client) => client.postForm('/close-ticket', closeTicketForm(fields)),
+      });
     },
 
     kurulumTamamla(body: InstallationCompletion): Promise<ApiResponse<unknown>> {
@@ -167,17 +184,17 @@ export function serviceDeskOps(ctx: OpContext) {
     },
 
     arizaGecmisi(abone_no: string, exclude_id?: number | string | null, limit?: number): Promise<ApiResponse<TicketHistoryItem[]>> {
-      return plain(
-        ctx,
-        'arizaGecmisi',
-        'Geçmiş işler alınamadı',
-        demoTicketHistory,
-        (client) =>
-          client.get('/ariza-gecmisi', {
-            query: { abone_no, exclude_id: exclude_id ? exclude_id : undefined, limit: limit ?? 5 },
-          }),
-        { demoLog: demoLine('arizaGecmisi', abone_no), failLog: 'Failed to get ariza gecmisi:' },
-      );
+      return plain(ctx, {
+        name: 'arizaGecmisi',
+        failText: 'Geçmiş işler alınamadı',
+        sample: demoTicketHistory,
+        // 0 and the empty text mean "no job to leave out"
+        send: (client) =>
+          client.get('/ariza-gecmisi', { query: { abone_no, exclude_id: exclude_id ? exclude_id : undefined, limit: limit ?? 5 } }),
+        dataOk: listOrAbsent,
+        demoLog: demoLine('arizaGecmisi', abone_no),
+        failLog: 'Failed to get ariza gecmisi:',
+      });
     },
 
     dahiliAra(abone_no?: string | null, client_phone?: string | null, arama_sebebi_id?: number | string | null): Promise<ApiResponse<unknown>> {
@@ -206,13 +223,22 @@ export function serviceDeskOps(ctx: OpContext) {
     },
 
     getAramaSebep(): Promise<ApiResponse<CallReason[]>> {
-      return plain(ctx, 'getAramaSebep', 'Failed to get arama sebep', () => [], (client) => client.get('/arama-emirleri'));
+      return plain(ctx, {
+        name: 'getAramaSebep',
+        failText: 'Failed to get arama sebep',
+        sample: () => [],
+        send: (client) => client.get('/arama-emirleri'),
+        dataOk: isList,
+      });
     },
 
     aramaEmriEkle(body: AramaEmriBody): Promise<ApiResponse<unknown>> {
-      return plain(ctx, 'aramaEmriEkle', 'Failed to add arama emri', () => null, (client) =>
-        client.post('/arama-emir-ekle', compact({ ...body })),
-      );
+      return plain(ctx, {
+        name: 'aramaEmriEkle',
+        failText: 'Failed to add arama emri',
+        sample: () => null,
+        send: (client) => client.post('/arama-emir-ekle', compact({ ...body })),
+      });
     },
 
     cagriRaporu(gun: 1 | 2 | 3 = 1): Promise<ApiResponse<CallReport>> {
@@ -220,7 +246,7 @@ export function serviceDeskOps(ctx: OpContext) {
         demoLog: demoLine('cagriRaporu', gun),
         demo: () => FAKE_RESPONSE_OK(demoCallReport()),
         send: (client) => client.get('/cagri-raporu', { query: { gun } }),
-        convert: (b) => asEnvelope<CallReport>(b, 'Çağrı raporu alınamadı'),
+        convert: (b) => checkedEnvelope<CallReport>(b, 'Çağrı raporu alınamadı', isRecord),
         fail: (err) => {
           const status = err instanceof HttpError ? err.status : undefined;
           if (status === 403) return FAKE_RESPONSE_FAIL('Yetki yok (çağrı raporu).');
@@ -233,14 +259,15 @@ export function serviceDeskOps(ctx: OpContext) {
     },
 
     getTasks(durum?: string | null): Promise<ApiResponse<Task[]>> {
-      return plain(
-        ctx,
-        'getTasks',
-        'Görevler alınamadı',
-        () => demo.demoTasks.filter((t) => !durum || t.durum === durum).map((t) => ({ ...t })),
-        (client) => client.get('/gorevler', { query: durum ? { durum } : undefined }),
-        { failLog: 'Failed to get tasks:', quiet404: true },
-      );
+      return plain(ctx, {
+        name: 'getTasks',
+        failText: 'Görevler alınamadı',
+        sample: () => demo.demoTasks.filter((t) => !durum || t.durum === durum).map((t) => ({ ...t })),
+        send: (client) => client.get('/gorevler', { query: durum ? { durum } : undefined }),
+        dataOk: isList,
+        failLog: 'Failed to get tasks:',
+        quiet404: true,
+      });
     },
 
     acceptTask(gorev_id: number): Promise<ApiResponse<Task>> {
@@ -271,7 +298,12 @@ export function serviceDeskOps(ctx: OpContext) {
     },
 
     urunler(): Promise<ApiResponse<StockItem[]>> {
-      return plain(ctx, 'urunler', 'Ürün listesi alınamadı', () => [], (client) => client.get('/urunler'), {
+      return plain(ctx, {
+        name: 'urunler',
+        failText: 'Ürün listesi alınamadı',
+        sample: () => [],
+        send: (client) => client.get('/urunler'),
+        dataOk: isList,
         failLog: 'Failed to get urunler:',
       });
     },
