@@ -48,6 +48,7 @@ export * from './envelope';
 export * from './types';
 export * from './subscriberTypes';
 export * from './billingTypes';
+export * from './addressTypes';
 export * from './serviceDeskTypes';
 export * from './applicationTypes';
 export * from './oltTypes';
