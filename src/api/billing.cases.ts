@@ -13,7 +13,7 @@ const paymentsTable = {
   toplam_tutar: 10.5,
 };
 
-export const billingCases: OperationCase[] = [
+const tableCases: OperationCase[] = [
   {
     name: 'addDays',
     call: (api) => api.addDays('7', 3, false),
@@ -52,6 +52,7 @@ export const billingCases: OperationCase[] = [
     reply: record('JVBERi0xLjQK'),
     fails: undefined,
     raises: true,
+    failLog: { level: 'error', text: 'Failed to get invoice:' },
   },
   {
     name: 'getPaymentTypes',
@@ -81,6 +82,7 @@ export const billingCases: OperationCase[] = [
     request: { method: 'POST', path: '/api/app/paket-uzat-hazirlik', body: { abone_no: '7' } },
     reply: record({ display_name: 'A', son15gun: false, aktivasyon2: 100, kasalar: [{ id: 1, name: 'Nakit' }] }),
     fails: fail('Paket uzatma hazırlanamadı'),
+    failLog: { level: 'error', text: 'Failed paketUzatHazirlik:' },
   },
   {
     name: 'paketUzatHesapla',
@@ -92,6 +94,7 @@ export const billingCases: OperationCase[] = [
     },
     reply: record({ total: '1497.00', breakdown: { paket: '1497.00' }, new_date: '2026-04-01', indirim_max: 0 }),
     fails: fail('Paket uzatma hesaplanamadı'),
+    failLog: { level: 'error', text: 'Failed paketUzatHesapla:' },
   },
   {
     name: 'paketUzatFinish (with a note)',
@@ -104,6 +107,7 @@ export const billingCases: OperationCase[] = [
     },
     reply: record({ fatura_no: 'FTR-9', pos_link: 'quartpos://pay/FTR-9' }),
     fails: fail('Paket uzatma tamamlanamadı'),
+    failLog: { level: 'error', text: 'Failed paketUzatFinish:' },
   },
   {
     name: 'paketUzatFinish (empty note)',
@@ -115,5 +119,11 @@ export const billingCases: OperationCase[] = [
     },
     reply: record({ fatura_no: 'FTR-10', pos_link: null }),
     fails: fail('Paket uzatma tamamlanamadı'),
+    failLog: { level: 'error', text: 'Failed paketUzatFinish:' },
   },
 ];
+
+// the other failure lines are the failure text and a colon, at error level
+export const billingCases: OperationCase[] = tableCases.map((c) =>
+  c.failLog ? c : { ...c, failLog: { level: 'error', text: (c.fails as { message: string }).message + ':' } },
+);

@@ -14,7 +14,7 @@ const action = (name: string, path: string, failText: string, call: OperationCas
   fails: fail(failText),
 });
 
-export const subscriberCases: OperationCase[] = [
+const tableCases: OperationCase[] = [
   action('sendSMS', '/send-sms', 'Failed to send SMS', (api) => api.sendSMS('000100', '__BORC_SMS__'), {
     abone_no: '000100',
     message: '__BORC_SMS__',
@@ -88,3 +88,9 @@ export const subscriberCases: OperationCase[] = [
     fails: fail('Failed to get sessions'),
   },
 ];
+
+// every failure line here is the failure text and a colon, at error level
+export const subscriberCases: OperationCase[] = tableCases.map((c) => ({
+  ...c,
+  failLog: { level: 'error', text: (c.fails as { message: string }).message + ':' },
+}));
