@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import BugunOdemelerScreen from '../screens/account/BugunOdemelerScreen';
+import InvoicesScreen from '../screens/account/InvoicesScreen';
+import OdemeAlScreen from '../screens/account/OdemeAlScreen';
 import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
 import HomeScreen from '../screens/shell/HomeScreen';
 import LoginScreen from '../screens/shell/LoginScreen';
@@ -64,17 +67,17 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'Home', component: HomeScreen, title: 'Orvanta' },
   { name: 'Details', component: PlaceholderScreen, title: 'Detaylar', initialParams: { abone_no: '0' } },
   { name: 'Settings', component: ConfigureApiScreen, title: 'Yapılandır' },
-  { name: 'Invoices', component: PlaceholderScreen, title: 'Faturalar', initialParams: { abone_no: '0' } },
+  { name: 'Invoices', component: InvoicesScreen, title: 'Faturalar', initialParams: { abone_no: '0' } },
   { name: 'IsListesi', component: PlaceholderScreen, title: 'İş Listesi' },
   { name: 'OpenOrders', component: PlaceholderScreen, title: 'Açık İşler', initialParams: { type: '-1' } },
   { name: 'CompletedOrders', component: PlaceholderScreen, title: 'Tamamlanmış İşler', initialParams: { type: '1' } },
   { name: 'CMBildir', component: PlaceholderScreen, title: 'Çağrı Merkezine Bildir' },
-  { name: 'BugunOdemeler', component: PlaceholderScreen, title: 'Bugün Ödemeler' },
+  { name: 'BugunOdemeler', component: BugunOdemelerScreen, title: 'Bugün Ödemeler' },
   { name: 'IsDetay', component: PlaceholderScreen, title: 'İş Detayı' },
   { name: 'CloseTicket', component: PlaceholderScreen, title: 'Arıza Kapat' },
   { name: 'StockList', component: PlaceholderScreen, title: 'Stok Listesi' },
   { name: 'Tasks', component: PlaceholderScreen, title: 'Görevler' },
-  { name: 'OdemeAl', component: PlaceholderScreen, title: 'Ödeme Al' },
+  { name: 'OdemeAl', component: OdemeAlScreen, title: 'Ödeme Al' },
   { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
   { name: 'Basvurular', component: PlaceholderScreen, title: 'Başvurular' },
   { name: 'BasvuruDuzenle', component: PlaceholderScreen, title: 'Başvuru Düzenle' },
