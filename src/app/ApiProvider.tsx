@@ -1,4 +1,4 @@
-import { ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiOperations, DemoState, PermissionMap, can as canWith, createApi, createDemoState } from '../api';
 import { useAppConfig } from './AppConfigProvider';
@@ -36,6 +36,12 @@ export function ApiProvider({ children }: { children: ReactNode }) {
   const permissions = current ? loaded.permissions : EMPTY;
   const userName = current ? loaded.userName : '';
 
+  // the token in force now, for answers that arrive after a later sign-in
+  const currentToken = useRef(token);
+  useEffect(() => {
+    currentToken.current = token;
+  }, [token]);
+
   const ops = useMemo(
     () => createApi({ host: apiHostname, token, apiKey, demo }),
     [apiHostname, token, apiKey, demo],
@@ -55,6 +61,7 @@ export function ApiProvider({ children }: { children: ReactNode }) {
       next = EMPTY;
       name = '';
     }
+    if (currentToken.current !== token) return;
     setLoaded({ token, permissions: next, userName: name });
   }, [ops, token]);
 
