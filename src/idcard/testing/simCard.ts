@@ -25,10 +25,10 @@ export interface SimCardOptions {
   presentAfterMs?: number | null;
   /** Attempts (counted by application selections) in which the link drops at the first READ BINARY. */
   dropOnAttempts?: number[];
-  dropMessage?: string;
+  dropMessage?: string | ((attempt: number) => string);
   /** Spoil the MAC of the authentication answer, or of the first protected answer. */
   corruptMac?: 'bac' | 'sm';
-  /** Bytes added to every READ BINARY answer beyond what was asked for. */
+  /** Further bytes of the file that every READ BINARY answer carries beyond what was asked for. */
   overlongBy?: number;
 }
 
@@ -246,7 +246,8 @@ export class SimulatedIdCard implements NfcFacility {
       if (this.readsThisAttempt === 1 && this.options.dropOnAttempts?.includes(this.attempts)) {
         this.session = undefined;
         this.appSelected = false;
-        throw new Error(this.options.dropMessage ?? 'Tag was lost.');
+        const message = this.options.dropMessage ?? 'Tag was lost.';
+        throw new Error(typeof message === 'string' ? message : message(this.attempts));
       }
       const offset = ((p1 & 0x7f) << 8) | p2;
       this.reads.push({ file: this.fileName, offset, le });
