@@ -70,6 +70,24 @@ jest.mock('expo-location', () => ({
   stopLocationUpdatesAsync: jest.fn(async () => undefined),
 }));
 
+// React Native's own AppState mock has no current state and no events; the app starts in the foreground.
+jest.mock('react-native/Libraries/AppState/AppState', () => {
+  const listeners = new Set<(mockState: string) => void>();
+  const AppState = {
+    currentState: 'active',
+    addEventListener: jest.fn((_type: string, listener: (mockState: string) => void) => {
+      listeners.add(listener);
+      return { remove: jest.fn(() => listeners.delete(listener)) };
+    }),
+    /** Moves the app to another state and tells the listeners, as the system does. */
+    __setState(next: string) {
+      AppState.currentState = next;
+      listeners.forEach((l) => l(next));
+    },
+  };
+  return { __esModule: true, default: AppState };
+});
+
 jest.mock('expo-task-manager', () => ({
   isTaskRegisteredAsync: jest.fn(async () => false),
   defineTask: jest.fn(),
