@@ -209,17 +209,18 @@ describe('the NFC facility', () => {
     expect(await settle(readKimlikNfc(INPUT, facility(simCard(), change)))).toEqual({ value: FULL_RECORD });
   });
 
-  it('asks for the card with the prompt and fails with the facility’s own error', async () => {
+  it('asks for the card with the prompt', async () => {
+    const card = simCard();
+    await settle(readKimlikNfc(INPUT, card));
+    expect(card.prompt).toBe('Kimlik kartını telefona yaslayın ve OKUNANA KADAR sabit tutun.');
+  });
+
+  it('fails with the facility’s own error when the card request fails, and releases', async () => {
     const card = simCard();
     const refused = new Error('NFC kapalı');
-    const request = jest.fn((prompt: string) => {
-      void prompt;
-      return Promise.reject(refused);
-    });
-    const outcome = await settle(readKimlikNfc(INPUT, facility(card, { requestIsoDep: request })));
+    const outcome = await settle(readKimlikNfc(INPUT, facility(card, { requestIsoDep: () => Promise.reject(refused) })));
     expect(outcome).toEqual({ error: refused });
-    expect(request).toHaveBeenCalledWith('Kimlik kartını telefona yaslayın ve OKUNANA KADAR sabit tutun.');
-    expect(card.commands).toHaveLength(0);
+    expect([card.commands.length, card.releases]).toEqual([0, 1]);
   });
 });
 

@@ -69,6 +69,7 @@ export class SimulatedIdCard implements NfcFacility {
   requests = 0;
   releases = 0;
   timeoutMs: number | undefined;
+  prompt: string | undefined;
   /** Time spent computing the card's answers, so a benchmark can leave it out. */
   cardTimeMs = 0;
 
@@ -105,8 +106,9 @@ export class SimulatedIdCard implements NfcFacility {
     return true;
   }
 
-  requestIsoDep(): Promise<void> {
+  requestIsoDep(prompt: string): Promise<void> {
     this.requests++;
+    this.prompt = prompt;
     const after = this.options.presentAfterMs === undefined ? 0 : this.options.presentAfterMs;
     return new Promise((resolve, reject) => {
       this.pendingRequest = (error) => {
