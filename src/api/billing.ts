@@ -2,7 +2,7 @@ import { ApiClient, compact } from './client';
 import { encodeSegment } from './path';
 import { ApiResponse, FAKE_RESPONSE_FAIL, FAKE_RESPONSE_OK, asEnvelope, isRecord } from './envelope';
 import { OpContext, runOperation } from './operation';
-import { withData } from './subscriber';
+import { withData } from './dataShape';
 import { demoInvoice } from './demo/subscriber';
 import {
   demoBugunOdemeler,

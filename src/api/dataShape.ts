@@ -11,3 +11,11 @@ export function checkedEnvelope<T>(body: unknown, failText: string, dataOk: (dat
   if (body.status === true && !dataOk(body.data)) return FAKE_RESPONSE_FAIL<T>(failText);
   return body as ApiResponse<T>;
 }
+
+export type DataKind = 'list' | 'record';
+
+/** As `checkedEnvelope` for a list or a record, where a missing `data` still passes. */
+export function withData<T>(body: unknown, kind: DataKind, failText: string): ApiResponse<T> {
+  const fits = kind === 'list' ? isList : isRecord;
+  return checkedEnvelope<T>(body, failText, (data) => data === undefined || data === null || fits(data));
+}

@@ -1,6 +1,7 @@
 import { compact } from './client';
+import { DataKind, withData } from './dataShape';
 import { encodeSegment } from './path';
-import { ApiResponse, FAKE_RESPONSE_FAIL, FAKE_RESPONSE_OK, asEnvelope, isRecord } from './envelope';
+import { ApiResponse, FAKE_RESPONSE_FAIL, FAKE_RESPONSE_OK, asEnvelope } from './envelope';
 import { OpContext, runOperation } from './operation';
 import {
   demoCanliTrafik,
@@ -18,20 +19,6 @@ import {
   TrafikRaporu,
   VaeHatDegerleri,
 } from './subscriberTypes';
-
-export type DataKind = 'list' | 'record';
-
-/**
- * The answer as it came, unless it claims success with a `data` of the wrong kind: the screen
- * would break on it, or show an empty list as if the call had worked. A missing `data` passes.
- */
-export function withData<T>(body: unknown, kind: DataKind, failText: string): ApiResponse<T> {
-  const answer = asEnvelope<T>(body, failText);
-  const data: unknown = answer.data;
-  if (answer.status !== true || data === undefined || data === null) return answer;
-  const fits = kind === 'list' ? Array.isArray(data) : isRecord(data);
-  return fits ? answer : FAKE_RESPONSE_FAIL<T>(failText);
-}
 
 export function subscriberOps(ctx: OpContext) {
   /** An account action: POST with a JSON body, answer passed on, fixed failure text. */
