@@ -64,7 +64,7 @@ export const DG11_FULL = buildDg11({
   otherNames: ['FATMA', 'MEHMET ALİ'],
 });
 
-/** The worked Basic Access Control example of ICAO Doc 9303 Part 11, Appendix D. */
+/** The worked Basic Access Control example of ICAO Doc 9303-11, Appendix D. */
 export const WORKED = {
   documentNumber: 'L898902C',
   birth: '690806',
