@@ -6,7 +6,7 @@ const rowsOf = (n: number, tag = 'r') =>
 const ok = (data: SubscriberSearchRow[] | null): ApiResponse<SubscriberSearchRow[]> => ({ status: !!data, message: '', token: '', data });
 
 function setup() {
-  const answers: Array<(a: ApiResponse<SubscriberSearchRow[]>) => void> = [];
+  const answers: ((a: ApiResponse<SubscriberSearchRow[]>) => void)[] = [];
   const search = jest.fn(
     () => new Promise<ApiResponse<SubscriberSearchRow[]>>((resolve) => answers.push(resolve)),
   );
