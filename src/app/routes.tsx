@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import BugunOdemelerScreen from '../screens/account/BugunOdemelerScreen';
+import DetailsScreen from '../screens/account/DetailsScreen';
 import InvoicesScreen from '../screens/account/InvoicesScreen';
 import OdemeAlScreen from '../screens/account/OdemeAlScreen';
 import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
@@ -65,7 +66,7 @@ export const signedOutRoutes: RouteEntry[] = [
 
 export const signedInRoutes: RouteEntry[] = [
   { name: 'Home', component: HomeScreen, title: 'Orvanta' },
-  { name: 'Details', component: PlaceholderScreen, title: 'Detaylar', initialParams: { abone_no: '0' } },
+  { name: 'Details', component: DetailsScreen, title: 'Detaylar', initialParams: { abone_no: '0' } },
   { name: 'Settings', component: ConfigureApiScreen, title: 'Yapılandır' },
   { name: 'Invoices', component: InvoicesScreen, title: 'Faturalar', initialParams: { abone_no: '0' } },
   { name: 'IsListesi', component: PlaceholderScreen, title: 'İş Listesi' },
