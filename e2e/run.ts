@@ -67,7 +67,13 @@ async function main() {
       const mod = (await import(path.join(__dirname, file))) as { tests: E2ETest[] };
       for (const test of mod.tests) {
         server.reset();
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+        // users grant the location permission; a test that needs it refused clears it
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          locale: 'tr-TR',
+          permissions: ['geolocation'],
+          geolocation: { latitude: 41.0082, longitude: 28.9784, accuracy: 15 },
+        });
         const page = await context.newPage();
         page.setDefaultTimeout(15000);
         const errors: string[] = [];
