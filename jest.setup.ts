@@ -131,3 +131,22 @@ jest.mock('expo-crypto', () => {
     randomUUID: jest.fn(() => randomUUID()),
   };
 });
+
+// Camera, library and image editor: each test sets the outcome it needs with mockResolvedValueOnce.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchCameraAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///camera/1.jpg', width: 1200, height: 900, base64: 'Q0FNRVJB' }],
+  })),
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///library/1.jpg', width: 800, height: 600, base64: 'TElCUkFSWQ==' }],
+  })),
+}));
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  manipulateAsync: jest.fn(async (uri: string) => ({ uri: uri + '#cropped', width: 344, height: 218, base64: 'Q1JPUFBFRA==' })),
+}));
