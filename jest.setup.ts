@@ -150,3 +150,21 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   manipulateAsync: jest.fn(async (uri: string) => ({ uri: uri + '#cropped', width: 344, height: 218, base64: 'Q1JPUFBFRA==' })),
 }));
+
+// The live camera: a plain view that a test can find, with the permission granted.
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const CameraView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      takePictureAsync: jest.fn(async () => ({ uri: 'file:///frame.jpg', width: 1200, height: 900 })),
+    }));
+    return React.createElement(View, { testID: 'camera-view', ...props });
+  });
+  CameraView.displayName = 'CameraView';
+  const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    CameraView,
+    useCameraPermissions: jest.fn(() => [permission, jest.fn(async () => permission), jest.fn(async () => permission)]),
+  };
+});
