@@ -18,6 +18,8 @@ export default function BugunOdemelerScreen() {
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.muted,
+        // the app theme paints cards blue; the tab bar needs its own white so the labels show
+        tabBarStyle: { backgroundColor: colors.white },
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
         tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
       }}
