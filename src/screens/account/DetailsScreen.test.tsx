@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { PermissionMap, Subscriber } from '../../api';
 import { tileWidth } from './details/tiles';
-import { deferred, fail, ok, renderDetails, settle, subscriber, testApi, watchDialogs } from './details/testing';
+import { deferred, fail, ok, renderDetails, subscriber, testApi, watchDialogs } from './details/testing';
 
 const tileLabels = () =>
   within(screen.getByTestId('details-tiles'))
