@@ -1,4 +1,5 @@
 import type { PaymentType } from '../../../api';
+import { trLower } from '../../../common/text';
 
 /** The app's own method id: it opens the outside POS app and never reaches the server. */
 export const QUARTPOS_ID = 'quartpos';
@@ -21,16 +22,11 @@ export function takePaymentMethods(types: readonly PaymentType[]): PaymentType[]
   return offers;
 }
 
-/** Turkish lower case: "İ" gives "i" and "I" gives "ı", which the default rules get wrong. */
-export function lowerTr(text: string): string {
-  return text.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
-}
-
 /**
  * A paid invoice, whichever way the server cased its status: "ÖDENDİ" needs the Turkish rules,
  * "PAID" the default ones, so both foldings are tried.
  */
 export function isPaid(status: unknown): boolean {
   const text = typeof status === 'string' ? status : '';
-  return [lowerTr(text), text.toLowerCase()].some((s) => s === 'ödendi' || s === 'paid');
+  return [trLower(text), text.toLowerCase()].some((s) => s === 'ödendi' || s === 'paid');
 }
