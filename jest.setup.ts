@@ -155,10 +155,10 @@ jest.mock('expo-image-manipulator', () => ({
 jest.mock('expo-camera', () => {
   const React = require('react');
   const { View } = require('react-native');
+  // one capture function for every view, so a test can set what the next still gives
+  const takePictureAsync = jest.fn(async () => ({ uri: 'file:///frame.jpg', width: 1200, height: 900 }));
   const CameraView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({
-      takePictureAsync: jest.fn(async () => ({ uri: 'file:///frame.jpg', width: 1200, height: 900 })),
-    }));
+    React.useImperativeHandle(ref, () => ({ takePictureAsync }));
     return React.createElement(View, { testID: 'camera-view', ...props });
   });
   CameraView.displayName = 'CameraView';
@@ -166,5 +166,11 @@ jest.mock('expo-camera', () => {
   return {
     CameraView,
     useCameraPermissions: jest.fn(() => [permission, jest.fn(async () => permission), jest.fn(async () => permission)]),
+    __takePictureAsync: takePictureAsync,
   };
 });
+
+// On-device text recognition: no text unless a test gives one with mockResolvedValueOnce.
+jest.mock('@infinitered/react-native-mlkit-text-recognition', () => ({
+  recognizeText: jest.fn(async () => ({ text: '', blocks: [] })),
+}));

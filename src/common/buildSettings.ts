@@ -11,3 +11,12 @@ export const DEMO_TOKEN: string = process.env.EXPO_PUBLIC_DEMO_TOKEN || 'demo-se
 
 /** Host of the map service whose search and directions pages the app opens. */
 export const MAP_HOST: string = process.env.EXPO_PUBLIC_MAP_HOST || 'www.google.com';
+
+/** Realm suffix of the PPPoE user names of subscribers on one of the provider's own service areas. */
+export const PPPOE_REALM_SERVICE_AREA: string = process.env.EXPO_PUBLIC_PPPOE_REALM_SERVICE_AREA || '@orvanta';
+
+/** Realm suffix of every other new subscriber's PPPoE user name (incumbent lines, number porting). */
+export const PPPOE_REALM_OTHER: string = process.env.EXPO_PUBLIC_PPPOE_REALM_OTHER || '@orvanta.vae';
+
+/** Initial PPPoE password given to every new subscriber, five digits. */
+export const PPPOE_INITIAL_PASSWORD: string = process.env.EXPO_PUBLIC_PPPOE_INITIAL_PASSWORD || '24680';
