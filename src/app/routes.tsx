@@ -4,9 +4,14 @@ import BugunOdemelerScreen from '../screens/account/BugunOdemelerScreen';
 import DetailsScreen from '../screens/account/DetailsScreen';
 import InvoicesScreen from '../screens/account/InvoicesScreen';
 import OdemeAlScreen from '../screens/account/OdemeAlScreen';
+import OnayBekleyenOntlerScreen from '../screens/fiber/OnayBekleyenOntlerScreen';
 import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
 import HomeScreen from '../screens/shell/HomeScreen';
 import LoginScreen from '../screens/shell/LoginScreen';
+import BasvurularScreen from '../screens/sales/BasvurularScreen';
+import LeadDetayScreen from '../screens/sales/LeadDetayScreen';
+import LeadsScreen from '../screens/sales/LeadsScreen';
+import YeniLeadScreen from '../screens/sales/YeniLeadScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /** Records passed whole between screens; their fields are the server's. */
@@ -80,7 +85,7 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'Tasks', component: PlaceholderScreen, title: 'Görevler' },
   { name: 'OdemeAl', component: OdemeAlScreen, title: 'Ödeme Al' },
   { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
-  { name: 'Basvurular', component: PlaceholderScreen, title: 'Başvurular' },
+  { name: 'Basvurular', component: BasvurularScreen, title: 'Başvurular' },
   { name: 'BasvuruDuzenle', component: PlaceholderScreen, title: 'Başvuru Düzenle' },
   { name: 'FiberProjeler', component: PlaceholderScreen, title: 'Fiber Saha' },
   { name: 'FiberHarita', component: PlaceholderScreen, title: 'Fiber Proje' },
@@ -90,9 +95,9 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'FiberSkDetay', component: PlaceholderScreen, title: 'SK Detayı' },
   { name: 'FiberDkForm', component: PlaceholderScreen, title: 'DK Ekle' },
   { name: 'FiberSkForm', component: PlaceholderScreen, title: 'SK Ekle' },
-  { name: 'OnayBekleyenOntler', component: PlaceholderScreen, title: "Onay Bekleyen ONT'ler" },
+  { name: 'OnayBekleyenOntler', component: OnayBekleyenOntlerScreen, title: "Onay Bekleyen ONT'ler" },
   { name: 'CagriRaporu', component: PlaceholderScreen, title: 'Çağrı Merkezi Raporu' },
-  { name: 'Leads', component: PlaceholderScreen, title: 'Satış / Potansiyel' },
-  { name: 'LeadDetay', component: PlaceholderScreen, title: 'Lead Detayı' },
-  { name: 'YeniLead', component: PlaceholderScreen, title: 'Yeni Potansiyel' },
+  { name: 'Leads', component: LeadsScreen, title: 'Satış / Potansiyel' },
+  { name: 'LeadDetay', component: LeadDetayScreen, title: 'Lead Detayı' },
+  { name: 'YeniLead', component: YeniLeadScreen, title: 'Yeni Potansiyel' },
 ];
