@@ -12,6 +12,10 @@ import BasvurularScreen from '../screens/sales/BasvurularScreen';
 import LeadDetayScreen from '../screens/sales/LeadDetayScreen';
 import LeadsScreen from '../screens/sales/LeadsScreen';
 import YeniLeadScreen from '../screens/sales/YeniLeadScreen';
+import CMBildirScreen from '../screens/service_desk/CMBildirScreen';
+import CagriRaporuScreen from '../screens/service_desk/CagriRaporuScreen';
+import StockListScreen from '../screens/service_desk/StockListScreen';
+import TasksScreen from '../screens/service_desk/TasksScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /** Records passed whole between screens; their fields are the server's. */
@@ -77,12 +81,12 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'IsListesi', component: PlaceholderScreen, title: 'İş Listesi' },
   { name: 'OpenOrders', component: PlaceholderScreen, title: 'Açık İşler', initialParams: { type: '-1' } },
   { name: 'CompletedOrders', component: PlaceholderScreen, title: 'Tamamlanmış İşler', initialParams: { type: '1' } },
-  { name: 'CMBildir', component: PlaceholderScreen, title: 'Çağrı Merkezine Bildir' },
+  { name: 'CMBildir', component: CMBildirScreen, title: 'Çağrı Merkezine Bildir' },
   { name: 'BugunOdemeler', component: BugunOdemelerScreen, title: 'Bugün Ödemeler' },
   { name: 'IsDetay', component: PlaceholderScreen, title: 'İş Detayı' },
   { name: 'CloseTicket', component: PlaceholderScreen, title: 'Arıza Kapat' },
-  { name: 'StockList', component: PlaceholderScreen, title: 'Stok Listesi' },
-  { name: 'Tasks', component: PlaceholderScreen, title: 'Görevler' },
+  { name: 'StockList', component: StockListScreen, title: 'Stok Listesi' },
+  { name: 'Tasks', component: TasksScreen, title: 'Görevler' },
   { name: 'OdemeAl', component: OdemeAlScreen, title: 'Ödeme Al' },
   { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
   { name: 'Basvurular', component: BasvurularScreen, title: 'Başvurular' },
@@ -96,7 +100,7 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'FiberDkForm', component: PlaceholderScreen, title: 'DK Ekle' },
   { name: 'FiberSkForm', component: PlaceholderScreen, title: 'SK Ekle' },
   { name: 'OnayBekleyenOntler', component: OnayBekleyenOntlerScreen, title: "Onay Bekleyen ONT'ler" },
-  { name: 'CagriRaporu', component: PlaceholderScreen, title: 'Çağrı Merkezi Raporu' },
+  { name: 'CagriRaporu', component: CagriRaporuScreen, title: 'Çağrı Merkezi Raporu' },
   { name: 'Leads', component: LeadsScreen, title: 'Satış / Potansiyel' },
   { name: 'LeadDetay', component: LeadDetayScreen, title: 'Lead Detayı' },
   { name: 'YeniLead', component: YeniLeadScreen, title: 'Yeni Potansiyel' },
