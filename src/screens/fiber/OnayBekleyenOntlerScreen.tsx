@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -174,9 +173,11 @@ export default function OnayBekleyenOntlerScreen() {
       ) : (
         <FlatList
           data={shown}
+          testID="ont-list"
           keyExtractor={ontKey}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load(false)} />}
+          refreshing={false}
+          onRefresh={() => void load(false)}
           ListEmptyComponent={
             <View style={styles.empty}>
               <MaterialCommunityIcons name="check-decagram" size={56} color="#b2bec3" />
