@@ -4,6 +4,12 @@ import BugunOdemelerScreen from '../screens/account/BugunOdemelerScreen';
 import DetailsScreen from '../screens/account/DetailsScreen';
 import InvoicesScreen from '../screens/account/InvoicesScreen';
 import OdemeAlScreen from '../screens/account/OdemeAlScreen';
+import FiberDkDetayScreen from '../screens/fiber/FiberDkDetayScreen';
+import FiberHaritaScreen from '../screens/fiber/FiberHaritaScreen';
+import FiberPopDetayScreen from '../screens/fiber/FiberPopDetayScreen';
+import FiberProjelerScreen from '../screens/fiber/FiberProjelerScreen';
+import FiberSkDetayScreen from '../screens/fiber/FiberSkDetayScreen';
+import FiberSokaklarScreen from '../screens/fiber/FiberSokaklarScreen';
 import OnayBekleyenOntlerScreen from '../screens/fiber/OnayBekleyenOntlerScreen';
 import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
 import HomeScreen from '../screens/shell/HomeScreen';
@@ -91,12 +97,12 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
   { name: 'Basvurular', component: BasvurularScreen, title: 'Başvurular' },
   { name: 'BasvuruDuzenle', component: PlaceholderScreen, title: 'Başvuru Düzenle' },
-  { name: 'FiberProjeler', component: PlaceholderScreen, title: 'Fiber Saha' },
-  { name: 'FiberHarita', component: PlaceholderScreen, title: 'Fiber Proje' },
-  { name: 'FiberPopDetay', component: PlaceholderScreen, title: 'POP Detayı' },
-  { name: 'FiberSokaklar', component: PlaceholderScreen, title: 'Sokaklar' },
-  { name: 'FiberDkDetay', component: PlaceholderScreen, title: 'DK Detayı' },
-  { name: 'FiberSkDetay', component: PlaceholderScreen, title: 'SK Detayı' },
+  { name: 'FiberProjeler', component: FiberProjelerScreen, title: 'Fiber Saha' },
+  { name: 'FiberHarita', component: FiberHaritaScreen, title: 'Fiber Proje' },
+  { name: 'FiberPopDetay', component: FiberPopDetayScreen, title: 'POP Detayı' },
+  { name: 'FiberSokaklar', component: FiberSokaklarScreen, title: 'Sokaklar' },
+  { name: 'FiberDkDetay', component: FiberDkDetayScreen, title: 'DK Detayı' },
+  { name: 'FiberSkDetay', component: FiberSkDetayScreen, title: 'SK Detayı' },
   { name: 'FiberDkForm', component: PlaceholderScreen, title: 'DK Ekle' },
   { name: 'FiberSkForm', component: PlaceholderScreen, title: 'SK Ekle' },
   { name: 'OnayBekleyenOntler', component: OnayBekleyenOntlerScreen, title: "Onay Bekleyen ONT'ler" },
