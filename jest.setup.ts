@@ -174,3 +174,10 @@ jest.mock('expo-camera', () => {
 jest.mock('@infinitered/react-native-mlkit-text-recognition', () => ({
   recognizeText: jest.fn(async () => ({ text: '', blocks: [] })),
 }));
+
+// The system date dialog: a test reads what it was opened with and answers through its onChange.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
