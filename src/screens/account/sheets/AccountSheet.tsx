@@ -50,6 +50,16 @@ export function AccountSheet({
     if (index === -1) onCloseRef.current();
   }, []);
 
+  // the handle moves with the sheet and never scrolls, so it tells where the sheet stands
+  const renderHandle = useCallback(
+    () => (
+      <View testID={testID + '-handle'} style={styles.handle}>
+        <View style={styles.indicator} />
+      </View>
+    ),
+    [testID],
+  );
+
   const body = (
     <View testID={testID} style={styles.body}>
       {children}
@@ -61,6 +71,8 @@ export function AccountSheet({
       ref={ref}
       index={visible ? top : -1}
       snapPoints={snapPoints}
+      // the snap points are the sheet's heights; the content does not add one of its own
+      enableDynamicSizing={false}
       enablePanDownToClose
       enableContentPanningGesture={contentPanning}
       onChange={handleChange}
@@ -68,6 +80,7 @@ export function AccountSheet({
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backgroundStyle={styles.background}
+      handleComponent={renderHandle}
     >
       {scroll ? (
         <BottomSheetScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -81,6 +94,8 @@ export function AccountSheet({
 }
 
 const styles = StyleSheet.create({
+  handle: { paddingTop: 10, paddingBottom: 6, alignItems: 'center' },
+  indicator: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#2c3e50' },
   background: { borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: '#fff' },
   view: { flex: 1 },
   scroll: { paddingBottom: 32 },

@@ -1,10 +1,10 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../../app/ApiProvider';
 import { colors } from '../../../common/colors';
 import { showAlert } from '../../../platform/dialog';
+import { SheetTextInput } from '../../../platform/sheetTextInput';
 import { AccountSheet } from './AccountSheet';
 import { parseAmount } from './debtAmount';
 import { Chip, ChipRow, Footer, Label, SheetButton, sheetStyles } from './sheetParts';
@@ -86,7 +86,7 @@ export function DebtModal({ debtVisible, onClose, abone_no }: DebtModalProps) {
         ))}
       </View>
       <Label text="Tutar" />
-      <BottomSheetTextInput
+      <SheetTextInput
         style={sheetStyles.input}
         value={amountText}
         onChangeText={setAmountText}
@@ -111,7 +111,7 @@ export function DebtModal({ debtVisible, onClose, abone_no }: DebtModalProps) {
         </>
       ) : null}
       <Label text="Açıklama" />
-      <BottomSheetTextInput
+      <SheetTextInput
         style={sheetStyles.input}
         value={note}
         onChangeText={setNote}

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useApi } from '../../../app/ApiProvider';
 import { colors } from '../../../common/colors';
 import { showAlert } from '../../../platform/dialog';
 import { openLink } from '../../../platform/links';
+import { SheetTextInput } from '../../../platform/sheetTextInput';
 import { AccountSheet } from './AccountSheet';
 import { Choice, Hesap, breakdownLines, choiceKey, normalizeHesap } from './paketUzat';
 import { CheckBox, Chip, ChipRow, Label, SheetButton, SheetTitle, sheetStyles } from './sheetParts';
@@ -307,7 +307,7 @@ function PaymentStep({ prep, months, shown, kasa, onKasa, note, onNote, finishin
           <Chip key={String(k.id)} label={k.name} selected={kasa !== null && kasa.id === k.id} onPress={() => onKasa(k)} />
         ))}
       </ChipRow>
-      <BottomSheetTextInput
+      <SheetTextInput
         style={[sheetStyles.input, styles.note]}
         value={note}
         onChangeText={onNote}

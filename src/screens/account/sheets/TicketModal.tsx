@@ -1,7 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
 
 import type { JobType } from '../../../api';
+import { SheetTextInput } from '../../../platform/sheetTextInput';
 import { AccountSheet } from './AccountSheet';
 import { Chip, ChipRow, Footer, Label, SheetButton, SheetTitle, sheetStyles } from './sheetParts';
 
@@ -43,7 +43,7 @@ export function TicketModal({
     >
       <SheetTitle text="Destek Talebi" />
       <Label text="Açıklama" />
-      <BottomSheetTextInput
+      <SheetTextInput
         style={[sheetStyles.input, styles.desc]}
         value={ticketDesc}
         onChangeText={setTicketDesc}
