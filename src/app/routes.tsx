@@ -5,6 +5,7 @@ import DetailsScreen from '../screens/account/DetailsScreen';
 import InvoicesScreen from '../screens/account/InvoicesScreen';
 import OdemeAlScreen from '../screens/account/OdemeAlScreen';
 import FiberDkDetayScreen from '../screens/fiber/FiberDkDetayScreen';
+import FiberDkFormScreen from '../screens/fiber/FiberDkFormScreen';
 import FiberHaritaScreen from '../screens/fiber/FiberHaritaScreen';
 import FiberPopDetayScreen from '../screens/fiber/FiberPopDetayScreen';
 import FiberProjelerScreen from '../screens/fiber/FiberProjelerScreen';
@@ -103,7 +104,7 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'FiberSokaklar', component: FiberSokaklarScreen, title: 'Sokaklar' },
   { name: 'FiberDkDetay', component: FiberDkDetayScreen, title: 'DK Detayı' },
   { name: 'FiberSkDetay', component: FiberSkDetayScreen, title: 'SK Detayı' },
-  { name: 'FiberDkForm', component: PlaceholderScreen, title: 'DK Ekle' },
+  { name: 'FiberDkForm', component: FiberDkFormScreen, title: 'DK Ekle' },
   { name: 'FiberSkForm', component: PlaceholderScreen, title: 'SK Ekle' },
   { name: 'OnayBekleyenOntler', component: OnayBekleyenOntlerScreen, title: "Onay Bekleyen ONT'ler" },
   { name: 'CagriRaporu', component: CagriRaporuScreen, title: 'Çağrı Merkezi Raporu' },
