@@ -16,7 +16,7 @@ export default function RejectDialog({ visible, reason, onChangeReason, onConfir
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box} accessibilityViewIsModal testID="reject-dialog">
           <View style={styles.head}>
             <Text style={styles.title}>Görev Reddet</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={onCancel} hitSlop={8}>
