@@ -155,6 +155,26 @@ export default function DetailsScreen({ route, navigation }: Props) {
     else showAlert(failTitle, answer.message || fallback);
   };
 
+  /** A one-tap request: one at a time, its outcome in a dialog, a raise reported like a failure. */
+  const oneTap = (
+    key: TileKey,
+    request: () => Promise<ApiResponse<unknown>>,
+    ok: [string, string],
+    failTitle: string,
+    fallback = FALLBACK,
+  ) =>
+    void guarded(key, async () => {
+      let answer: ApiResponse<unknown>;
+      try {
+        answer = await request();
+      } catch (err) {
+        console.log(key + ' failed:', err);
+        showAlert(failTitle, fallback);
+        return;
+      }
+      report(answer, ok, failTitle, fallback);
+    });
+
   const handleConfirmArama = async (reason: CallReason) => {
     if (running.current.has('ara')) return;
     running.current.add('ara');
@@ -185,12 +205,11 @@ export default function DetailsScreen({ route, navigation }: Props) {
         {
           text: 'Gönder',
           onPress: () =>
-            void guarded('ppp', async () =>
-              report(
-                await api.pppBilgiSmsGonder(abone_no),
-                ['SMS Gönderildi', 'PPP bilgileri müşteriye SMS ile gönderildi.'],
-                'SMS Gönderilemedi',
-              ),
+            oneTap(
+              'ppp',
+              () => api.pppBilgiSmsGonder(abone_no),
+              ['SMS Gönderildi', 'PPP bilgileri müşteriye SMS ile gönderildi.'],
+              'SMS Gönderilemedi',
             ),
         },
       ],
@@ -203,9 +222,7 @@ export default function DetailsScreen({ route, navigation }: Props) {
         text: 'Kes',
         style: 'destructive',
         onPress: () =>
-          void guarded('disconnect', async () =>
-            report(await api.disconnect(abone_no), ['Bağlantı Kesildi', 'Bağlantı başarıyla kesildi.'], 'Bağlantı Kesilemedi'),
-          ),
+          oneTap('disconnect', () => api.disconnect(abone_no), ['Bağlantı Kesildi', 'Bağlantı başarıyla kesildi.'], 'Bağlantı Kesilemedi'),
       },
     ]);
 
@@ -233,13 +250,12 @@ export default function DetailsScreen({ route, navigation }: Props) {
   };
 
   const handleCheckParams = () =>
-    void guarded('check', async () =>
-      report(
-        await api.checkConnection(abone_no),
-        ['Bağlantı Kontrol', 'Bağlantı parametreleri yeniden oluşturuldu.'],
-        'Bağlantı Kontrol',
-        'Bağlantı parametreleri oluşturulamadı.',
-      ),
+    oneTap(
+      'check',
+      () => api.checkConnection(abone_no),
+      ['Bağlantı Kontrol', 'Bağlantı parametreleri yeniden oluşturuldu.'],
+      'Bağlantı Kontrol',
+      'Bağlantı parametreleri oluşturulamadı.',
     );
 
   const handleCloseSMS = useCallback(() => setSheet('sms', false), [setSheet]);
