@@ -19,7 +19,11 @@ import BasvurularScreen from '../screens/sales/BasvurularScreen';
 import LeadDetayScreen from '../screens/sales/LeadDetayScreen';
 import LeadsScreen from '../screens/sales/LeadsScreen';
 import YeniLeadScreen from '../screens/sales/YeniLeadScreen';
+import ActiveOrdersScreen from '../screens/service_desk/ActiveOrdersScreen';
 import CMBildirScreen from '../screens/service_desk/CMBildirScreen';
+import CloseTicketScreen from '../screens/service_desk/CloseTicketScreen';
+import IsDetayScreen from '../screens/service_desk/IsDetayScreen';
+import IsListesiScreen from '../screens/service_desk/IsListesiScreen';
 import CagriRaporuScreen from '../screens/service_desk/CagriRaporuScreen';
 import StockListScreen from '../screens/service_desk/StockListScreen';
 import TasksScreen from '../screens/service_desk/TasksScreen';
@@ -85,13 +89,13 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'Details', component: DetailsScreen, title: 'Detaylar', initialParams: { abone_no: '0' } },
   { name: 'Settings', component: ConfigureApiScreen, title: 'Yapılandır' },
   { name: 'Invoices', component: InvoicesScreen, title: 'Faturalar', initialParams: { abone_no: '0' } },
-  { name: 'IsListesi', component: PlaceholderScreen, title: 'İş Listesi' },
-  { name: 'OpenOrders', component: PlaceholderScreen, title: 'Açık İşler', initialParams: { type: '-1' } },
-  { name: 'CompletedOrders', component: PlaceholderScreen, title: 'Tamamlanmış İşler', initialParams: { type: '1' } },
+  { name: 'IsListesi', component: IsListesiScreen, title: 'İş Listesi' },
+  { name: 'OpenOrders', component: ActiveOrdersScreen, title: 'Açık İşler', initialParams: { type: '-1' } },
+  { name: 'CompletedOrders', component: ActiveOrdersScreen, title: 'Tamamlanmış İşler', initialParams: { type: '1' } },
   { name: 'CMBildir', component: CMBildirScreen, title: 'Çağrı Merkezine Bildir' },
   { name: 'BugunOdemeler', component: BugunOdemelerScreen, title: 'Bugün Ödemeler' },
-  { name: 'IsDetay', component: PlaceholderScreen, title: 'İş Detayı' },
-  { name: 'CloseTicket', component: PlaceholderScreen, title: 'Arıza Kapat' },
+  { name: 'IsDetay', component: IsDetayScreen, title: 'İş Detayı' },
+  { name: 'CloseTicket', component: CloseTicketScreen, title: 'Arıza Kapat' },
   { name: 'StockList', component: StockListScreen, title: 'Stok Listesi' },
   { name: 'Tasks', component: TasksScreen, title: 'Görevler' },
   { name: 'OdemeAl', component: OdemeAlScreen, title: 'Ödeme Al' },
