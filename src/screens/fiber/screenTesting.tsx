@@ -60,7 +60,7 @@ function Other() {
 const Stack = createNativeStackNavigator();
 
 /**
- * The screen on a stack above a stand-in, so that going back and leaving view
+ * The screen on a stack above a stand-in ("Below"), so that going back and leaving view
  * can be watched; "Other" can be pushed on top of it.
  */
 export async function renderScreen(
@@ -73,8 +73,8 @@ export async function renderScreen(
   const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   const view = render(
     <ApiContext.Provider value={api}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={name}>
+      <NavigationContainer ref={nav} initialState={{ index: 1, routes: [{ name: 'Below' }, { name, params }] }}>
+        <Stack.Navigator>
           <Stack.Screen name="Below" component={Below} />
           <Stack.Screen name={name} component={component} initialParams={params} options={{ title }} />
           <Stack.Screen name="Other" component={Other} />
@@ -83,14 +83,21 @@ export async function renderScreen(
     </ApiContext.Provider>,
   );
   await settle();
-  return { ...view, nav };
+  return {
+    ...view,
+    nav,
+    currentRoute: () => nav.current?.getCurrentRoute()?.name,
+    currentTitle: () => (nav.current?.getCurrentOptions() as { title?: string } | undefined)?.title,
+  };
 }
 
 type Button = { text: string; style?: string; onPress?: () => void };
 
 /** The dialogs shown so far, and a way to press a button of the last one. */
 export function watchDialogs() {
+  // a spy left from an earlier test is the same spy: start its record afresh
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  spy.mockClear();
   return {
     shown: () => spy.mock.calls.map(([title, message]) => [title, message]),
     last: () => spy.mock.calls.at(-1)?.slice(0, 2),
