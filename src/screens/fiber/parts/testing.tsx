@@ -94,7 +94,7 @@ export async function goBack(nav: ReturnType<typeof createNavigationContainerRef
 
 /** The shown header title. */
 export const headerTitle = (nav: ReturnType<typeof createNavigationContainerRef<RootParamList>>) =>
-  nav.getCurrentOptions()?.title;
+  (nav.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 export const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
