@@ -15,6 +15,7 @@ import OnayBekleyenOntlerScreen from '../screens/fiber/OnayBekleyenOntlerScreen'
 import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
 import HomeScreen from '../screens/shell/HomeScreen';
 import LoginScreen from '../screens/shell/LoginScreen';
+import BasvuruDuzenleScreen from '../screens/sales/BasvuruDuzenleScreen';
 import BasvurularScreen from '../screens/sales/BasvurularScreen';
 import LeadDetayScreen from '../screens/sales/LeadDetayScreen';
 import LeadsScreen from '../screens/sales/LeadsScreen';
@@ -101,7 +102,7 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'OdemeAl', component: OdemeAlScreen, title: 'Ödeme Al' },
   { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
   { name: 'Basvurular', component: BasvurularScreen, title: 'Başvurular' },
-  { name: 'BasvuruDuzenle', component: PlaceholderScreen, title: 'Başvuru Düzenle' },
+  { name: 'BasvuruDuzenle', component: BasvuruDuzenleScreen, title: 'Başvuru Düzenle' },
   { name: 'FiberProjeler', component: FiberProjelerScreen, title: 'Fiber Saha' },
   { name: 'FiberHarita', component: FiberHaritaScreen, title: 'Fiber Proje' },
   { name: 'FiberPopDetay', component: FiberPopDetayScreen, title: 'POP Detayı' },
