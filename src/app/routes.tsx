@@ -10,6 +10,7 @@ import FiberHaritaScreen from '../screens/fiber/FiberHaritaScreen';
 import FiberPopDetayScreen from '../screens/fiber/FiberPopDetayScreen';
 import FiberProjelerScreen from '../screens/fiber/FiberProjelerScreen';
 import FiberSkDetayScreen from '../screens/fiber/FiberSkDetayScreen';
+import FiberSkFormScreen from '../screens/fiber/FiberSkFormScreen';
 import FiberSokaklarScreen from '../screens/fiber/FiberSokaklarScreen';
 import OnayBekleyenOntlerScreen from '../screens/fiber/OnayBekleyenOntlerScreen';
 import ConfigureApiScreen from '../screens/shell/ConfigureApiScreen';
@@ -110,7 +111,7 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'FiberDkDetay', component: FiberDkDetayScreen, title: 'DK Detayı' },
   { name: 'FiberSkDetay', component: FiberSkDetayScreen, title: 'SK Detayı' },
   { name: 'FiberDkForm', component: FiberDkFormScreen, title: 'DK Ekle' },
-  { name: 'FiberSkForm', component: PlaceholderScreen, title: 'SK Ekle' },
+  { name: 'FiberSkForm', component: FiberSkFormScreen, title: 'SK Ekle' },
   { name: 'OnayBekleyenOntler', component: OnayBekleyenOntlerScreen, title: "Onay Bekleyen ONT'ler" },
   { name: 'CagriRaporu', component: CagriRaporuScreen, title: 'Çağrı Merkezi Raporu' },
   { name: 'Leads', component: LeadsScreen, title: 'Satış / Potansiyel' },
