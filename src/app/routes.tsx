@@ -20,6 +20,7 @@ import BasvuruDuzenleScreen from '../screens/sales/BasvuruDuzenleScreen';
 import BasvurularScreen from '../screens/sales/BasvurularScreen';
 import LeadDetayScreen from '../screens/sales/LeadDetayScreen';
 import LeadsScreen from '../screens/sales/LeadsScreen';
+import YeniBasvuruScreen from '../screens/sales/YeniBasvuruScreen';
 import YeniLeadScreen from '../screens/sales/YeniLeadScreen';
 import ActiveOrdersScreen from '../screens/service_desk/ActiveOrdersScreen';
 import CMBildirScreen from '../screens/service_desk/CMBildirScreen';
@@ -101,7 +102,7 @@ export const signedInRoutes: RouteEntry[] = [
   { name: 'StockList', component: StockListScreen, title: 'Stok Listesi' },
   { name: 'Tasks', component: TasksScreen, title: 'Görevler' },
   { name: 'OdemeAl', component: OdemeAlScreen, title: 'Ödeme Al' },
-  { name: 'YeniBasvuru', component: PlaceholderScreen, title: 'Yeni Başvuru' },
+  { name: 'YeniBasvuru', component: YeniBasvuruScreen, title: 'Yeni Başvuru' },
   { name: 'Basvurular', component: BasvurularScreen, title: 'Başvurular' },
   { name: 'BasvuruDuzenle', component: BasvuruDuzenleScreen, title: 'Başvuru Düzenle' },
   { name: 'FiberProjeler', component: FiberProjelerScreen, title: 'Fiber Saha' },

@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { ApiResponse, createApi } from '../../../api';
+import { ApiContext, ApiContextValue } from '../../../app/ApiProvider';
+import { DEMO_TOKEN } from '../../../common/buildSettings';
+import YeniBasvuruScreen from '../YeniBasvuruScreen';
+
+/** The demo operations, with the ones a test drives replaced. */
+export function wizardApi(overrides: Partial<ApiContextValue> = {}): ApiContextValue {
+  const ops = createApi({ host: '127.0.0.1:9', token: DEMO_TOKEN, apiKey: '' });
+  return {
+    ...ops,
+    permissions: {},
+    userName: 'Demo',
+    can: () => true,
+    refreshPermissions: async () => undefined,
+    ...overrides,
+  };
+}
+
+export const ok = <T,>(data: T): ApiResponse<T> => ({ status: true, message: '', token: '', data });
+export const fail = (message: string): ApiResponse<never> => ({ status: false, message, token: '', data: null });
+
+/** A home page without the SMS rule and with one TC card type, so most tests need no code. */
+export const plainHome = (extra: Record<string, unknown> = {}) =>
+  jest.fn(async () => ok({ basvuru_otp_zorunlu: false, kimlik_tipleri: { tc: 'TC Kimlik Kartı', pasaport: 'Pasaport' }, ...extra }));
+
+const Stack = createNativeStackNavigator();
+
+function Basvurular() {
+  return <Text>başvuru listesi</Text>;
+}
+
+export async function renderWizard(api: ApiContextValue) {
+  const utils = render(
+    <ApiContext.Provider value={api}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="YeniBasvuru" component={YeniBasvuruScreen} />
+          <Stack.Screen name="Basvurular" component={Basvurular} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ApiContext.Provider>,
+  );
+  await settle();
+  return utils;
+}
+
+/** Lets pending answers arrive. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+export async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+export async function pressRadio(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name }));
+  });
+  await settle();
+}
+
+export async function type(label: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  });
+}
+
+/** Dialogs shown so far; `press` presses a button of the last one with that title. */
+export function watchDialogs() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const list = () => spy.mock.calls.map(([title, message]) => [title, message ?? ''] as [string, string]);
+  const pressButton = async (title: string, button: string) => {
+    const call = [...spy.mock.calls].reverse().find(([t]) => t === title);
+    const b = call?.[2]?.find((x) => x.text === button);
+    if (!b) throw new Error('no dialog "' + title + '" with "' + button + '"; dialogs: ' + JSON.stringify(list()));
+    await act(async () => b.onPress?.());
+    await settle();
+  };
+  return { list, last: () => list()[list().length - 1], press: pressButton, clear: () => spy.mockClear() };
+}
+
+/** A TC number whose check digits fit. */
+export const VALID_TC = '10000000146';
