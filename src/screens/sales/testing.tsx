@@ -37,7 +37,7 @@ export function deferred<T>() {
 }
 
 /** A stand-in for a screen another engineer owns: shows its route and params, and goes back. */
-function StandIn({ route, navigation }: { route: { name: string; params?: unknown }; navigation: { goBack: () => void } }) {
+export function StandIn({ route, navigation }: { route: { name: string; params?: unknown }; navigation: { goBack: () => void } }) {
   return (
     <View>
       <Text>{'screen ' + route.name}</Text>

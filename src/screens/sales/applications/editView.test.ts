@@ -74,12 +74,12 @@ describe('saveFields', () => {
     ]);
   });
 
-  it.each([
-    ['a blank first name', { isim: '  ' }, {}, 'Uyarı'],
-    ['a blank last name', { soyisim: '' }, { convertToFull: true }, 'Uyarı'],
+  it.each<[string, Partial<PendingApplication>, Partial<typeof opts>, string, Partial<PendingApplication>]>([
+    ['a blank first name', { isim: '  ' }, {}, 'Uyarı', {}],
+    ['a blank last name', { soyisim: '' }, { convertToFull: true }, 'Uyarı', {}],
     ['a conversion while the identity is pending', {}, { convertToFull: true }, 'Doğrulama Gerekli', { dogrulandi: false }],
-    ['a conversion without both photos when they are required', {}, { convertToFull: true, photosRequired: true, bothSidesUploaded: false }, 'Eksik'],
-  ])('refuses %s', (_name, texts, options, title, record = {}) => {
+    ['a conversion without both photos when they are required', {}, { convertToFull: true, photosRequired: true, bothSidesUploaded: false }, 'Eksik', {}],
+  ])('refuses %s', (_name, texts, options, title, record) => {
     const a = { ...pre, ...record };
     const check = saveFields(a, { ...initialTexts(a), ...texts }, { ...opts, ...options });
     expect(check).toMatchObject({ ok: false, title });
