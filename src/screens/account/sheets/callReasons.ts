@@ -1,7 +1,4 @@
-/** Lower-case by Turkish rules: "I" is "ı" and "İ" is "i". */
-export function trLower(text: string): string {
-  return text.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
-}
+import { trLower } from '../../../common/text';
 
 const FIELD_WORDS = ['kurulum', 'arıza', 'keşif', 'adres'];
 
