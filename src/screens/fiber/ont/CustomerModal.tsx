@@ -13,19 +13,12 @@ interface Props {
   onKapat: () => void;
 }
 
-/** The subscriber search whose pick names the approved ONT. */
+/** The subscriber search whose pick names the approved ONT; the caller mounts it afresh for every opening. */
 export default function CustomerModal({ visible, onSec, onKapat }: Props) {
   const { ontAboneAra } = useApi();
   const [text, setText] = useState('');
   const [results, setResults] = useState<OntSubscriberHit[]>([]);
   const [searching, setSearching] = useState(false);
-
-  // every opening starts with an empty search; emptied at the close so no stale text searches on reopening
-  useEffect(() => {
-    if (visible) return;
-    setText('');
-    setResults([]);
-  }, [visible]);
 
   useEffect(() => {
     const q = text.trim();

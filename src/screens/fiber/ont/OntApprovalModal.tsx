@@ -48,6 +48,8 @@ export default function OntApprovalModal({ ont, onKapat, onApproved }: Props) {
   const [vlansLoading, setVlansLoading] = useState(false);
   const [approving, setApproving] = useState(false);
   const [picker, setPicker] = useState<Picker>(null);
+  // each opening of the customer window starts with an empty search
+  const [customerOpening, setCustomerOpening] = useState(0);
   // the VLAN answers of an earlier opening are not applied to a later one
   const opening = useRef(0);
   // a second press before the button has redrawn sends nothing
@@ -187,7 +189,10 @@ export default function OntApprovalModal({ ont, onKapat, onApproved }: Props) {
                   accessibilityRole="button"
                   accessibilityLabel="Müşteri seç"
                   style={styles.customerMain}
-                  onPress={() => setPicker('customer')}
+                  onPress={() => {
+                    setCustomerOpening((n) => n + 1);
+                    setPicker('customer');
+                  }}
                 >
                   <Ionicons name="person" size={18} color={chosen ? colors.success : colors.muted} />
                   <Text style={[styles.customerText, !chosen && styles.placeholder]} numberOfLines={2}>
@@ -254,6 +259,7 @@ export default function OntApprovalModal({ ont, onKapat, onApproved }: Props) {
         onKapat={() => setPicker(null)}
       />
       <CustomerModal
+        key={customerOpening}
         visible={picker === 'customer'}
         onSec={(hit) => {
           setDescription(String(hit.id ?? ''));
