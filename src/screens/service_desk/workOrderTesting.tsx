@@ -105,10 +105,19 @@ export function watchDialogs() {
     last: () => (last() ? [last()[0], last()[1]] : undefined),
     buttons: () => buttonsOf().map((b) => b.text),
     count: () => spy.mock.calls.length,
+    /** Presses a button and waits for what it started. */
     press: async (text: string) => {
       const button = buttonsOf().find((b) => b.text === text);
       if (!button) throw new Error('no dialog button ' + text);
       await act(async () => button.onPress?.());
+    },
+    /** Presses a button without waiting for what it started. */
+    tap: async (text: string) => {
+      const button = buttonsOf().find((b) => b.text === text);
+      if (!button) throw new Error('no dialog button ' + text);
+      await act(async () => {
+        void button.onPress?.();
+      });
     },
   };
 }
