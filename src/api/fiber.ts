@@ -32,8 +32,6 @@ import {
 
 type Id = number | string;
 
-const hasId = (data: unknown) => isRecord(data) && data.id !== undefined && data.id !== null;
-
 /** The form data of a photo upload, parts in the order the server reads them. */
 export async function fiberPhotoForm(tip: FiberPhotoKind, id: Id, photos: FiberPhoto[]): Promise<FormData> {
   const form = new FormData();
@@ -80,8 +78,8 @@ export function fiberOps(ctx: OpContext) {
       demoLog: '[Demo] ' + (kind === 'dk' ? 'fiberDkKaydet ' : 'fiberSkKaydet ') + JSON.stringify(record),
       demo: () => FAKE_RESPONSE_OK({ ...record, id: record.id ?? demoSavedId() } as FiberSaved),
       send: (client) => client.post('/fiber/' + kind, record),
-      // the photos are uploaded under this id, so a success without one is no success
-      convert: (body) => checkedEnvelope<FiberSaved>(body, failText, hasId),
+      // a saved record without an id is still saved; the form then skips the photo upload
+      convert: (body) => checkedEnvelope<FiberSaved>(body, failText, (data) => data === undefined || data === null || isRecord(data)),
       fail: () => FAKE_RESPONSE_FAIL(failText),
       failLog: kind === 'dk' ? 'Failed to save fiber dk:' : 'Failed to save fiber sk:',
     });

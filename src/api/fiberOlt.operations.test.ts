@@ -27,8 +27,7 @@ describe('answers the screens cannot read', () => {
     ['fiberHarita, success with a list', (a) => a.fiberHarita(1), { status: true, data: [] }, fail('Harita verisi alınamadı')],
     ['fiberDkDetay, success without data', (a) => a.fiberDkDetay(1), { status: true }, fail('DK detayı alınamadı')],
     ['fiberSokaklar, status labels as text', (a) => a.fiberSokaklar(1), { status: true, data: [], durumlar: 'Planlama' }, fail('Sokak listesi alınamadı')],
-    ['fiberDkKaydet, success without the new id', (a) => a.fiberDkKaydet({ dk_adi_kodu: 'DK' }), { status: true, data: {} }, fail('DK kaydedilemedi')],
-    ['fiberSkKaydet, success with null data', (a) => a.fiberSkKaydet({ sk_adi_kodu: 'SK' }), { status: true, data: null }, fail('SK kaydedilemedi')],
+    ['fiberSkKaydet, success with a list', (a) => a.fiberSkKaydet({ sk_adi_kodu: 'SK' }), { status: true, data: [] }, fail('SK kaydedilemedi')],
     ['fiberSokakDurum, an empty body', (a) => a.fiberSokakDurum(1, 'İptal'), '', fail('Durum güncellenemedi')],
     ['fiberFotoYukle, a text body', (a) => a.fiberFotoYukle('dk', 1, []), 'OK', fail('Fotoğraf yüklenemedi')],
     ['oltListesi, success with null data', (a) => a.oltListesi(), { status: true, data: null }, fail('OLT listesi alınamadı')],
@@ -40,6 +39,15 @@ describe('answers the screens cannot read', () => {
   ])('%s resolves to the failure answer', async (_name, call, body, expected) => {
     server.reply({ body });
     await expect(call(api())).resolves.toEqual(expected);
+  });
+
+  // the record is saved on the server; the form only skips the photo upload
+  it.each<[string, (a: ApiOperations) => Promise<unknown>, unknown]>([
+    ['fiberDkKaydet', (a) => a.fiberDkKaydet({ dk_adi_kodu: 'DK' }), { status: true, data: {} }],
+    ['fiberSkKaydet', (a) => a.fiberSkKaydet({ sk_adi_kodu: 'SK' }), { status: true, data: null }],
+  ])('%s passes a success without the new id on as saved', async (_name, call, body) => {
+    server.reply({ body });
+    await expect(call(api())).resolves.toEqual(body);
   });
 
   it.each<[string, (a: ApiOperations) => Promise<unknown>, unknown]>([

@@ -38,10 +38,17 @@ export async function takePhoto(options: PhotoOptions): Promise<PhotoOutcome> {
   return { status: 'ok', pictures: result.assets.map(toPicture) };
 }
 
-/** Pictures from the image library; several at once when `multiple` is set. */
-export async function pickPhotos(options: PhotoOptions & { multiple?: boolean }): Promise<PhotoOutcome> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return { status: 'denied' };
+/**
+ * Pictures from the image library; several at once when `multiple` is set. The system picker
+ * needs no permission; `askPermission` asks for the media library first where a screen wants it.
+ */
+export async function pickPhotos(
+  options: PhotoOptions & { multiple?: boolean; askPermission?: boolean },
+): Promise<PhotoOutcome> {
+  if (options.askPermission !== false) {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return { status: 'denied' };
+  }
   const result = await ImagePicker.launchImageLibraryAsync({
     quality: options.quality,
     base64: options.base64,

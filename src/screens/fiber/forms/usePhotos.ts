@@ -24,7 +24,7 @@ export function usePhotos() {
 
   const fotoSec = async () => {
     try {
-      const outcome = await pickPhotos({ quality: QUALITY, base64: false, multiple: true });
+      const outcome = await pickPhotos({ quality: QUALITY, base64: false, multiple: true, askPermission: false });
       if (outcome.status === 'ok') add(outcome.pictures.map((p) => p.uri));
     } catch {
       // likewise the image library
