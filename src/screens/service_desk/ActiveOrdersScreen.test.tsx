@@ -136,6 +136,15 @@ describe('rows', () => {
     expect(screen.getByText(/^at IsDetay .*"id":41/)).toBeTruthy();
   });
 
+  it('a press that travelled is a swipe, not a tap', async () => {
+    await openOrders(testApi(ticketsApi()));
+    const row = screen.getByTestId('ticket-41');
+    fireEvent(row, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent(row, 'press', { nativeEvent: { pageX: 120 } });
+    await settle();
+    expect(screen.queryByText(/^at IsDetay/)).toBeNull();
+  });
+
   it('falls back on "Adres Yok" and the default badge', async () => {
     const bare = { id: 5, status: 0 } as Ticket;
     await openOrders(testApi(ticketsApi({ mine: [bare] })));

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Ticket } from '../../../api';
@@ -20,6 +20,10 @@ const BUTTONS: Record<SwipeAction, { label: string; icon: IconName; color: strin
   ata: { label: 'Bana Ata', icon: 'person-add', color: '#2980b9' },
 };
 
+const TAP_SLOP = 10;
+
+const pageX = (e: GestureResponderEvent | undefined) => e?.nativeEvent?.pageX ?? 0;
+
 interface OrderRowProps {
   row: TicketRow;
   onOpen: (ticket: Ticket) => void;
@@ -29,6 +33,8 @@ interface OrderRowProps {
 function OrderRowView({ row, onOpen, onAction }: OrderRowProps) {
   const { ticket, actions, swipeWidth } = row;
   const urgency = Number(ticket.urgency) || 0;
+  // the browser still reports a press when a swipe ends over the row: a press that travelled is a swipe
+  const pressX = useRef(0);
   return (
     <ReanimatedSwipeable
       friction={2}
@@ -58,7 +64,17 @@ function OrderRowView({ row, onOpen, onAction }: OrderRowProps) {
         </View>
       )}
     >
-      <Pressable onPress={() => onOpen(ticket)} style={styles.row} accessibilityRole="button" testID={'ticket-' + ticket.id}>
+      <Pressable
+        onPressIn={(e) => {
+          pressX.current = pageX(e);
+        }}
+        onPress={(e) => {
+          if (Math.abs(pageX(e) - pressX.current) < TAP_SLOP) onOpen(ticket);
+        }}
+        style={styles.row}
+        accessibilityRole="button"
+        testID={'ticket-' + ticket.id}
+      >
         <View style={styles.titleLine}>
           <Text style={styles.name} numberOfLines={1}>
             {ticket.client_name ?? ''}
