@@ -34,8 +34,8 @@ function Basvurular() {
   return <Text>başvuru listesi</Text>;
 }
 
-export async function renderWizard(api: ApiContextValue) {
-  const utils = render(
+function Tree({ api }: { api: ApiContextValue }) {
+  return (
     <ApiContext.Provider value={api}>
       <NavigationContainer>
         <Stack.Navigator>
@@ -43,10 +43,30 @@ export async function renderWizard(api: ApiContextValue) {
           <Stack.Screen name="Basvurular" component={Basvurular} />
         </Stack.Navigator>
       </NavigationContainer>
-    </ApiContext.Provider>,
+    </ApiContext.Provider>
   );
+}
+
+/** The wizard in a stack with a stand-in application list; `rerenderWith` swaps the operations as a sign-in would. */
+export async function renderWizard(api: ApiContextValue) {
+  const utils = render(<Tree api={api} />);
   await settle();
-  return utils;
+  return {
+    ...utils,
+    rerenderWith: async (next: ApiContextValue) => {
+      utils.rerender(<Tree api={next} />);
+      await settle();
+    },
+  };
+}
+
+/** A promise the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
 }
 
 /** Lets pending answers arrive. */
