@@ -41,7 +41,7 @@ export default function ActiveOrdersScreen({ navigation, route, embedded = false
   const [filters, setFilters] = useState<TicketFilters>(() =>
     completedMode ? { ...NO_FILTERS, ...todayRange() } : NO_FILTERS,
   );
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetRequest, setSheetRequest] = useState(0);
   const [pickerBound, setPickerBound] = useState<'from' | 'to' | null>(null);
   const [exchange, setExchange] = useState(NO_EXCHANGE);
 
@@ -180,7 +180,7 @@ export default function ActiveOrdersScreen({ navigation, route, embedded = false
         </View>
         <Pressable
           style={styles.funnel}
-          onPress={() => setSheetOpen(true)}
+          onPress={() => setSheetRequest((n) => n + 1)}
           accessibilityRole="button"
           accessibilityLabel="Filtre & Sıralama"
         >
@@ -201,8 +201,7 @@ export default function ActiveOrdersScreen({ navigation, route, embedded = false
         keyboardShouldPersistTaps="handled"
       />
       <FilterSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
+        openRequest={sheetRequest}
         filters={filters}
         onChange={changeFilters}
         onPickDate={setPickerBound}

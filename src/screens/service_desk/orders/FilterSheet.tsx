@@ -12,30 +12,23 @@ import { SOURCES, TicketFilters, URGENCIES, formatDay, toggle } from './ticketLi
 const SNAP_POINTS = ['40%', '100%'];
 
 interface FilterSheetProps {
-  open: boolean;
-  onClose: () => void;
+  /** Counts the funnel presses: each one opens the sheet at full height, also from its lower point. */
+  openRequest: number;
   filters: TicketFilters;
   onChange: (change: Partial<TicketFilters>) => void;
   onPickDate: (bound: 'from' | 'to') => void;
 }
 
 /** Filters and sort of the work-order list; every choice applies at once. */
-export function FilterSheet({ open, onClose, filters, onChange, onPickDate }: FilterSheetProps) {
+export function FilterSheet({ openRequest, filters, onChange, onPickDate }: FilterSheetProps) {
   const ref = useRef<BottomSheet>(null);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
 
   useEffect(() => {
-    if (open) ref.current?.snapToIndex(SNAP_POINTS.length - 1);
-    else ref.current?.close();
-  }, [open]);
+    if (openRequest > 0) ref.current?.snapToIndex(SNAP_POINTS.length - 1);
+  }, [openRequest]);
 
   const handleChange = useCallback((index: number) => {
-    if (index !== -1) return;
-    Keyboard.dismiss();
-    onCloseRef.current();
+    if (index === -1) Keyboard.dismiss();
   }, []);
 
   const apply = () => {
