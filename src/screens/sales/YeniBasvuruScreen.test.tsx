@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AddressItem, PortCheckResult } from '../../api';
+import type { AddressItem, ApiResponse, PortCheckResult } from '../../api';
 import { Stepper } from './wizard/Stepper';
 import { deferred, fail, ok, plainHome, press, pressRadio, renderWizard, settle, type, watchDialogs, wizardApi } from './wizard/testing';
 
@@ -197,7 +197,7 @@ describe('step "Adres"', () => {
 
   it('a failed list says why, stays open on no rows and caches nothing; an automatic one closes', async () => {
     const dialogs = watchDialogs();
-    const adresListesi = jest.fn(async (level: string) =>
+    const adresListesi = jest.fn(async (level: string): Promise<ApiResponse<AddressItem[]>> =>
       level === 'il' ? fail("Adres alınamadı — Ayarlar'dan 'Adres API Anahtarı (UAVT)' girin") : fail('Adres alınamadı — HTTP 500'),
     );
     await renderWizard(wizardApi({ homePage: plainHome(), adresListesi }));
