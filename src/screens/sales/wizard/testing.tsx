@@ -112,3 +112,26 @@ export function watchDialogs() {
 
 /** A TC number whose check digits fit. */
 export const VALID_TC = '10000000146';
+
+/** From the opened wizard to "Kimlik" as a new subscription on the demo's port check and service area. */
+export async function toIdentityStep() {
+  await pressRadio('Yeni Abonelik');
+  await press('Devam');
+  await type('BBK / UAVT Adres Kodu', '12345678');
+  await press('Sorgula');
+  await pressRadio('GPON • 100mbps');
+  await press('Devam');
+}
+
+/** Everything a Turkish identity card needs, typed; the birth date through the wheel's default, 01.01.2000. */
+export async function fillCardIdentity(phone = '5551234567') {
+  await type('Telefon', phone);
+  await type('Ad', 'ayşe');
+  await type('Soyad', 'demir');
+  await type('TC Kimlik No', VALID_TC);
+  await type('Kimlik Seri No (örn A12345678)', 'a12345678');
+  await press('Doğum Tarihi');
+  await press('Tamam');
+  await type('Anne Adı', 'fatma');
+  await type('Baba Adı', 'ali');
+}
