@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ApiResponse } from '../../../api';
 import {
   VALID_TC,
   fail,
@@ -195,7 +196,7 @@ describe('phone', () => {
 describe('leaving the step', () => {
   it('has the card checked by KPS and then opens "Tarife" with the invoiced tariffs', async () => {
     const dialogs = watchDialogs();
-    const kimlikDogrula = jest.fn(async () => fail(''));
+    const kimlikDogrula = jest.fn(async (): Promise<ApiResponse<unknown>> => fail(''));
     const tarifeler = jest.fn(async () => ok([{ id: 1, name: 'Fiber', fiyat: 499 }]));
     await open({ kimlikDogrula, tarifeler });
     await fillCardIdentity();
