@@ -30,7 +30,6 @@ import IsListesiScreen from '../screens/service_desk/IsListesiScreen';
 import CagriRaporuScreen from '../screens/service_desk/CagriRaporuScreen';
 import StockListScreen from '../screens/service_desk/StockListScreen';
 import TasksScreen from '../screens/service_desk/TasksScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 
 /** Records passed whole between screens; their fields are the server's. */
 export type TicketParam = Record<string, unknown>;
