@@ -4,42 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { ApiResponse, PermissionMap, can as canWith, createApi } from '../../api';
 import { ApiContext, ApiContextValue } from '../../app/ApiProvider';
-import { DEMO_TOKEN } from '../../common/buildSettings';
 
-/** The demo operations, with the ones a test drives replaced, gated by a permission map. */
-export function testApi(overrides: Partial<ApiContextValue> = {}, permissions: PermissionMap = {}): ApiContextValue {
-  const ops = createApi({ host: '127.0.0.1:9', token: DEMO_TOKEN, apiKey: '' });
-  return {
-    ...ops,
-    permissions,
-    userName: 'Demo',
-    can: (key: string) => canWith(permissions, key),
-    refreshPermissions: async () => undefined,
-    ...overrides,
-  };
-}
+import { testApi, ok, fail, deferred, settle } from '../../app/testing';
 
-export function ok<T>(data: T, message = ''): ApiResponse<T> {
-  return { status: true, message, token: '', data };
-}
-
-export function fail(message: string): ApiResponse<never> {
-  return { status: false, message, token: '', data: null as never };
-}
-
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-/** Lets pending answers land. */
-export const settle = () => act(async () => undefined);
+export { testApi, ok, fail, deferred, settle };
 
 /** Moves fake time on and lets the answers it releases land. */
 export async function advance(ms: number) {

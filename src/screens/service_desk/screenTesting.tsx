@@ -4,44 +4,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { ApiResponse, createApi } from '../../api';
 import { ApiContext, ApiContextValue } from '../../app/ApiProvider';
-import { DEMO_TOKEN } from '../../common/buildSettings';
 import type { DialogButton } from '../../platform/dialog';
 
-/** The demo operations with the ones a test drives replaced; a fresh demo state each time. */
-export function testApi(overrides: Partial<ApiContextValue> = {}): ApiContextValue {
-  const ops = createApi({ host: '127.0.0.1:9', token: DEMO_TOKEN, apiKey: '' });
-  return {
-    ...ops,
-    permissions: {},
-    userName: 'Demo',
-    can: () => true,
-    refreshPermissions: async () => undefined,
-    ...overrides,
-  };
-}
+import { testApi, ok, fail, deferred, settle } from '../../app/testing';
 
-export function ok<T>(data: T, message = ''): ApiResponse<T> {
-  return { status: true, message, token: '', data };
-}
-
-export function fail(message: string): ApiResponse<never> {
-  return { status: false, message, token: '', data: null };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets pending answers land. */
-export const settle = () => act(async () => undefined);
+export { testApi, ok, fail, deferred, settle };
 
 function Elsewhere() {
   return <Text>elsewhere</Text>;
