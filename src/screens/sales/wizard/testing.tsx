@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
@@ -30,6 +30,9 @@ export const plainHome = (extra: Record<string, unknown> = {}) =>
 
 const Stack = createNativeStackNavigator();
 
+/** The test stack's navigation, for going back as the header's back button would. */
+export const navigation = createNavigationContainerRef();
+
 function Basvurular() {
   return <Text>başvuru listesi</Text>;
 }
@@ -37,7 +40,7 @@ function Basvurular() {
 function Tree({ api }: { api: ApiContextValue }) {
   return (
     <ApiContext.Provider value={api}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="YeniBasvuru" component={YeniBasvuruScreen} />
           <Stack.Screen name="Basvurular" component={Basvurular} />
@@ -79,6 +82,14 @@ export async function settle() {
 export async function press(name: string | RegExp) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+/** Presses the control whose accessibility label is exactly `label`, where texts inside others share its name. */
+export async function pressLabel(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
   });
   await settle();
 }
