@@ -215,7 +215,8 @@ describe('saving', () => {
   it('checks a user name, sends the application, uploads both sides, reports, and the reset starts over on "Tip"', async () => {
     const dialogs = watchDialogs();
     const kullaniciAdiDogrula = jest.fn(async () => ok(null));
-    const bekleyenBasvuruAl = jest.fn(async () => ok({ abone_no: 'A-77' }));
+    // the server may echo the saved record
+    const bekleyenBasvuruAl = jest.fn(async () => ok({ abone_no: 'A-77', tc_no: VALID_TC, isim: 'AYŞE' }));
     const kimlikFotoYukle = jest.fn(async () => ok({ dosya: 'x' }));
     const adresListesi = jest.fn(async () => ok([{ kod: '34', ad: 'İstanbul' }]));
     await renderWizard(wizardApi({ homePage: plainHome(), tarifeler: jest.fn(async () => ok(TARIFFS)), kullaniciAdiDogrula, bekleyenBasvuruAl, kimlikFotoYukle, adresListesi }));

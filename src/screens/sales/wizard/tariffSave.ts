@@ -121,14 +121,15 @@ export function createTariffFlow(deps: WizardDeps) {
       );
       const api = deps.api();
       const answer = await api.bekleyenBasvuruAl(body);
-      console.log('[basvuru] yanıt status=' + answer?.status, 'message=' + (answer?.message ?? ''), 'data=' + JSON.stringify(answer?.data ?? null));
+      const data = answer?.data as { abone_no?: unknown } | null | undefined;
+      const abone_no = data && data.abone_no !== undefined && data.abone_no !== null ? String(data.abone_no) : '';
+      // of the answer's data only the number: the server may echo the applicant's record
+      console.log('[basvuru] yanıt status=' + answer?.status, 'message=' + (answer?.message ?? ''), 'abone_no=' + abone_no);
       if (answer?.status !== true) {
         store.patch({ saving: false });
         showAlert('Hata', answer?.message || 'Başvuru kaydedilemedi.');
         return;
       }
-      const data = answer.data as { abone_no?: unknown } | null;
-      const abone_no = data && data.abone_no !== undefined && data.abone_no !== null ? String(data.abone_no) : '';
       const photos = { front: s.frontPhoto ?? start.frontPhoto, back: s.backPhoto ?? start.backPhoto };
       const front = await api.kimlikFotoYukle(abone_no, photos.front.base64, 'on');
       const back = await api.kimlikFotoYukle(abone_no, photos.back.base64, 'arka');
