@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../common/colors';
 import { NavRow, OptionCard, PrimaryButton, Title } from './parts';
 import { serviceAreaChoice, telekomChoice } from './rules';
-import { WizardState, acikAdres } from './state';
+import { STEP_ADRES, WizardState, acikAdres } from './state';
 import type { TypeAddressFlow } from './typeAddress';
 
 export function AltyapiStep({ state, flow }: { state: WizardState; flow: TypeAddressFlow }) {
@@ -44,7 +44,7 @@ export function AltyapiStep({ state, flow }: { state: WizardState; flow: TypeAdd
           onPress={() => flow.altyapiSec(telekomChoice(telekom))}
         />
       ) : null}
-      <NavRow onBack={() => flow.goTo(1)}>
+      <NavRow onBack={() => flow.goTo(STEP_ADRES)}>
         <PrimaryButton label="Devam" icon="arrow-forward" flex disabled={!infra} onPress={flow.altyapidanDevam} />
       </NavRow>
     </View>

@@ -261,8 +261,6 @@ export function createIdentityFlow(deps: WizardDeps) {
     store.patch({ dogum: wheelDate(s.birthWheelDay, s.birthWheelMonth, s.birthWheelYear), birthPickerOpen: false });
   };
 
-  const upper = (text: string) => trUpper(text);
-
   return {
     loadHome,
     telefonUygunMu,
@@ -279,7 +277,7 @@ export function createIdentityFlow(deps: WizardDeps) {
     setPhone: (text: string) => store.patch({ phoneNumber: text, phoneVerified: false, otpSent: false, lastLookedUpPhone: '' }),
     changeNumber: () => store.patch({ phoneVerified: false, otpSent: false, otpCode: '' }),
     setUpper: (field: 'isim' | 'soyisim' | 'belgeNo' | 'anne_adi' | 'baba_adi' | 'tc_no', text: string) =>
-      store.patch({ [field]: upper(text) }),
+      store.patch({ [field]: trUpper(text) }),
     set: (change: Partial<WizardState>) => store.patch(change),
     back: () => store.patch({ currentStep: store.get().basvuru_tipi === 'churn' ? STEP_ADRES : STEP_ALTYAPI }),
   };
