@@ -3,26 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { ApiResponse, createApi } from '../../../api';
 import { ApiContext, ApiContextValue } from '../../../app/ApiProvider';
-import { DEMO_TOKEN } from '../../../common/buildSettings';
+import { deferred, fail, ok, testApi } from '../../../app/testing';
 import YeniBasvuruScreen from '../YeniBasvuruScreen';
 
 /** The demo operations, with the ones a test drives replaced. */
-export function wizardApi(overrides: Partial<ApiContextValue> = {}): ApiContextValue {
-  const ops = createApi({ host: '127.0.0.1:9', token: DEMO_TOKEN, apiKey: '' });
-  return {
-    ...ops,
-    permissions: {},
-    userName: 'Demo',
-    can: () => true,
-    refreshPermissions: async () => undefined,
-    ...overrides,
-  };
-}
+export const wizardApi = (overrides: Partial<ApiContextValue> = {}) => testApi(overrides);
 
-export const ok = <T,>(data: T): ApiResponse<T> => ({ status: true, message: '', token: '', data });
-export const fail = (message: string): ApiResponse<never> => ({ status: false, message, token: '', data: null });
+export { deferred, fail, ok };
 
 /** A home page without the SMS rule and with one TC card type, so most tests need no code. */
 export const plainHome = (extra: Record<string, unknown> = {}) =>
@@ -61,15 +49,6 @@ export async function renderWizard(api: ApiContextValue) {
       await settle();
     },
   };
-}
-
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 /** Lets pending answers arrive. */
