@@ -52,12 +52,11 @@ export function ActionCard({ title, icon, color, bg, onPress }: ActionCardProps)
 
 const styles = StyleSheet.create({
   summary: {
-    flexBasis: '48%',
-    flexGrow: 1,
+    width: '48.5%',
     backgroundColor: '#fff',
     borderRadius: 12,
     padding: 14,
-    margin: 4,
+    marginBottom: 10,
     shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -73,6 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginVertical: 4,
+    marginHorizontal: 16,
   },
   square: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   actionTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: '#2c3e50' },

@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   section: { fontSize: 17, fontWeight: 'bold', color: '#2c3e50', marginTop: 18, marginBottom: 8, marginHorizontal: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 16 },
   mainRow: { flexDirection: 'row', marginHorizontal: 12, marginTop: 14 },
   mainButton: {
     flex: 1,
