@@ -52,6 +52,7 @@ export default function HomeScreen() {
   const [recentRead, setRecentRead] = useState(false);
   const [dash, setDash] = useState<Dashboard>(ZERO);
   const [waitingOnts, setWaitingOnts] = useState(0);
+  const [bandHeight, setBandHeight] = useState(0);
 
   // the latest operations, for the search controller that outlives a render
   const apiRef = useRef(api);
@@ -139,7 +140,7 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.band}>
+      <View style={styles.band} onLayout={(e) => setBandHeight(e.nativeEvent.layout.height)}>
         <Text style={styles.greeting}>{userName ? 'Merhaba, ' + userName : 'Merhaba,'}</Text>
         <Text style={styles.sub}>İşlerinizi kolayca yönetin.</Text>
         <View style={styles.searchBox}>
@@ -153,13 +154,6 @@ export default function HomeScreen() {
             accessibilityLabel="Abone, isim veya telefon ara..."
           />
         </View>
-        {rows.length > 0 ? (
-          <View style={styles.results}>
-            {rows.map((row, i) => (
-              <SearchResult key={row.abone_no + ':' + i} item={row} onPress={() => handleSelectResult(row)} />
-            ))}
-          </View>
-        ) : null}
       </View>
 
       <Text style={styles.section}>Genel Durum</Text>
@@ -293,6 +287,15 @@ export default function HomeScreen() {
           ))}
         </>
       ) : null}
+
+      {/* drawn last and inside the page, so it lies over the content and takes touches on Android too */}
+      {rows.length > 0 ? (
+        <View style={[styles.results, { top: bandHeight - 12 }]}>
+          {rows.map((row, i) => (
+            <SearchResult key={row.abone_no + ':' + i} item={row} onPress={() => handleSelectResult(row)} />
+          ))}
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -300,7 +303,7 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 32 },
-  band: { backgroundColor: colors.primary, padding: 16, paddingBottom: 20, zIndex: 10 },
+  band: { backgroundColor: colors.primary, padding: 16, paddingBottom: 20 },
   greeting: { color: '#fff', fontSize: 22, fontWeight: 'bold' },
   sub: { color: '#eaf2fb', fontSize: 14, marginTop: 2, marginBottom: 12 },
   searchBox: {
@@ -313,10 +316,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
   results: {
     position: 'absolute',
-    top: '100%',
     left: 16,
     right: 16,
-    marginTop: -12,
     backgroundColor: '#fff',
     borderRadius: 10,
     overflow: 'hidden',
