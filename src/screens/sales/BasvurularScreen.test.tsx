@@ -88,3 +88,8 @@ it('a failed load reads as an empty list, and a query without hits is quoted as 
   fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
   expect(screen.getByText('Henüz başvuru yok.')).toBeTruthy();
 });
+
+it('lists the data of an answer whatever its status says', async () => {
+  renderList(async () => ({ ...fail('Kısmi liste'), data: records }));
+  expect(await screen.findByText('Mehmet Işık')).toBeTruthy();
+});

@@ -37,7 +37,7 @@ export default function BasvurularScreen({ navigation }: Props) {
     setLoading(true);
     const answer = await bekleyenBasvurular();
     if (mine !== loadSeq.current) return;
-    setList(answer.status && Array.isArray(answer.data) ? answer.data : []);
+    setList(Array.isArray(answer.data) ? answer.data : []);
     setLoading(false);
   }, [bekleyenBasvurular]);
 

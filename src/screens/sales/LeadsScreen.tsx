@@ -28,7 +28,7 @@ export default function LeadsScreen({ navigation }: Props) {
     setLoading(true);
     const answer = await getLeads(filter === 'tumu' ? undefined : filter);
     if (mine !== loadSeq.current) return;
-    setLeads(answer.status && Array.isArray(answer.data) ? answer.data : []);
+    setLeads(Array.isArray(answer.data) ? answer.data : []);
     setLoading(false);
   }, [getLeads, filter]);
 

@@ -64,7 +64,7 @@ export default function InstallationSection({ basvuru, identityPending, bothSide
     let live = true;
     void urunler().then((answer) => {
       if (!live) return;
-      const stock = answer.status && Array.isArray(answer.data) ? answer.data : [];
+      const stock = Array.isArray(answer.data) ? answer.data : [];
       setStockList(stock);
       const modemId = preselectedId(stock, basvuru.modem_harici, basvuru.modem_seri);
       const antenId = preselectedId(stock, basvuru.anten_harici, basvuru.anten_seri);
