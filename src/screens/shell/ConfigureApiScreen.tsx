@@ -62,7 +62,7 @@ export default function ConfigureApiScreen() {
         />
         <Pressable style={styles.button} onPress={handleSave} accessibilityRole="button" accessibilityLabel="Kaydet">
           <Ionicons name="checkmark-circle" size={20} color={colors.white} />
-          <Text style={styles.buttonText}> Kaydet</Text>
+          <Text style={styles.buttonText}>Kaydet</Text>
         </Pressable>
         <Text style={styles.help}>
           {`Sadece IP veya domain adresini girin. Örnek: ${EXAMPLE_IP} veya ${EXAMPLE_DOMAIN}`}
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 12,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginLeft: 6 },
   help: { marginTop: 14, fontSize: 13, color: colors.muted },
 });
