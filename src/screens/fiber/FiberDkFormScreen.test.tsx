@@ -333,6 +333,17 @@ describe('editing a DK', () => {
     await press('Çek');
 
     await press("DK'yı Kaydet");
+    // the id leads, then the editable fields in their sending order
+    expect(Object.keys(saved(ops))).toEqual([
+      'id',
+      'dk_adi_kodu',
+      'splitter_modeli',
+      'kablo_yapisi',
+      'sinyal_seviyesi',
+      'aciklama',
+      'enlem',
+      'boylam',
+    ]);
     expect(saved(ops)).toEqual({
       id: 8,
       dk_adi_kodu: 'DK-8',
@@ -396,6 +407,12 @@ describe('GPS and photos', () => {
     await press('Çek');
     const uris = () => screen.queryAllByTestId(/^photo-\d$/).map((img) => img.props.source.uri);
     expect(uris()).toEqual(['file:///a.jpg', 'file:///b.jpg', 'file:///camera/1.jpg']);
+    // several library images at once, both sources at quality 0.6, and no library permission asked
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.6, allowsMultipleSelection: true }),
+    );
+    expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.6 }));
+    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     await press('Fotoğrafı kaldır 2');
     expect(uris()).toEqual(['file:///a.jpg', 'file:///camera/1.jpg']);
 

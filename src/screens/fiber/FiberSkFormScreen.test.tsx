@@ -219,6 +219,15 @@ describe('editing an SK', () => {
     expect(screen.getByLabelText('1/8').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.changeText(screen.getByLabelText('Sinyal Seviyesi'), '-21 dBm');
     await press("SK'yı Kaydet");
+    expect(Object.keys(ops.fiberSkKaydet.mock.calls[0][0])).toEqual([
+      'id',
+      'sk_adi_kodu',
+      'splitter_modeli',
+      'sinyal_seviyesi',
+      'aciklama',
+      'enlem',
+      'boylam',
+    ]);
     expect(ops.fiberSkKaydet.mock.calls[0][0]).toEqual({
       id: 9,
       sk_adi_kodu: 'SK-9',
