@@ -39,6 +39,7 @@ describe('job card', () => {
     ['assigned and open', { tech_id: 7 }, 'Size atanmış', ['Ara', 'Müşteri', 'Çözümle']],
     ['assigned and postponed', { tech_id: 7, status: 2 }, 'Size atanmış', ['Ara', 'Müşteri']],
     ['assigned and waiting', { tech_id: 0, status: 4 }, 'Size atanmış', ['Ara', 'Müşteri']],
+    ['assigned without a status', { tech_id: 7, status: null as unknown as number }, 'Size atanmış', ['Ara', 'Müşteri']],
   ])('a job %s', async (_name, extra, line, actions) => {
     await openDetail(ticket(extra));
     expect(screen.getByText(line)).toBeTruthy();

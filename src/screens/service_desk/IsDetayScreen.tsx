@@ -63,7 +63,7 @@ export default function IsDetayScreen({ route, navigation }: Props) {
   }, [arizaGecmisi, abone_no, ticket.id]);
 
   const assigned = present(techId) && Number(techId) !== -1;
-  const open = Number(ticket.status) === TicketStatus.OPEN;
+  const open = present(ticket.status) && Number(ticket.status) === TicketStatus.OPEN;
   const urgency = Number(ticket.urgency) || 0;
 
   const assign = () =>

@@ -98,6 +98,7 @@ describe('swipe actions', () => {
     ['a pool row with a location', { tech_id: -1, location: '41,29', mine: false }, ['ara', 'yol', 'musteri', 'ata']],
     ['an own open row without a location', { tech_id: 7, mine: true, status: 0 }, ['cozumle', 'ara', 'musteri']],
     ['an own postponed row', { tech_id: 7, mine: true, status: 2 }, ['ara', 'musteri']],
+    ['an own row without a status', { tech_id: 7, mine: true, status: null as unknown as number }, ['ara', 'musteri']],
   ])('%s', (_name, extra, actions) => {
     expect(swipeActions(t(1, extra))).toEqual(actions);
   });

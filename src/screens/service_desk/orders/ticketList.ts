@@ -101,7 +101,8 @@ export const SWIPE_BUTTON_WIDTH = 70;
 /** The buttons behind a row, in strip order. */
 export function swipeActions(t: Ticket): SwipeAction[] {
   const actions: SwipeAction[] = [];
-  if (t.mine && Number(t.status) === TicketStatus.OPEN) actions.push('cozumle');
+  // a missing status is not an open job (Number(null) would read as 0)
+  if (t.mine && present(t.status) && Number(t.status) === TicketStatus.OPEN) actions.push('cozumle');
   actions.push('ara');
   if (t.location) actions.push('yol');
   actions.push('musteri');
