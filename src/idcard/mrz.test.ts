@@ -110,6 +110,7 @@ describe('etiketAltiDeger', () => {
     ['keeping the letter case and Turkish letters', ['ANNE ADI', 'Ayşe Gül'], 'Ayşe Gül'],
     ['without punctuation', ['ANNE ADI', '"FATMA".'], 'FATMA'],
     ['under a later label when the first has no value', ['ANNE ADI', '1', '2', '3', '4', 'anne adı / x', 'ZEYNEP'], 'ZEYNEP'],
+    ['past the English label in capitals on its own line', ['Anne Adı', 'Mother’s Name', 'FATMA'], 'FATMA'],
   ])('takes %s', (_name, lines, expected) => {
     expect(etiketAltiDeger(lines, mother)).toBe(expected);
   });
@@ -119,6 +120,11 @@ describe('etiketAltiDeger', () => {
     ['a name five lines below', ['ANNE ADI', '1', '2', '3', '4', 'FATMA']],
     ['only keyboard words', ['ANNE ADI', 'shift tab']],
     ['nothing after the label', ['ANNE ADI']],
+    // a missed value must not become the next label or the other parent's name
+    ['the father’s label right below', ['Anne Adı / Mother’s Name', 'Baba Adı / Father’s Name', 'MEHMET']],
+    ['the father’s label in capitals below', ['ANNE ADI / MOTHER’S NAME', 'BABA ADI / FATHER’S NAME', 'MEHMET']],
+    ['the father’s label in lower case below', ['Anne Adı / Mother’s name', 'Baba Adı / father’s name', 'MEHMET']],
+    ['the issuing authority below', ['Anne Adı / Mother’s Name', 'Veren Makam / Issued By', 'T.C. İÇİŞLERİ BAKANLIĞI']],
   ])('gives nothing with %s', (_name, lines) => {
     expect(etiketAltiDeger(lines, mother)).toBeUndefined();
   });

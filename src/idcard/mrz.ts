@@ -9,6 +9,8 @@ const KEYBOARD_WORDS = /\b(?:opt|ctrl|cmd|alt|fn|shift|tab|esc|del|caps|enter|sp
 const MOTHER_LABEL = /anne\s*ad/i;
 const FATHER_LABEL = /baba\s*ad/i;
 const LABEL_REACH = 4;
+// another printed label below this one: the value was not recognised, and what follows belongs to that label
+const OTHER_LABEL = /(?:anne|baba)\s*ad|veren\s*makam/i;
 
 function checkCharValue(ch: string | undefined): number {
   if (ch === undefined || ch === '<') return 0;
@@ -28,9 +30,11 @@ export function etiketAltiDeger(lines: string[], label: RegExp): string | undefi
   for (let i = 0; i < lines.length; i++) {
     if (!label.test(lines[i])) continue;
     for (let j = i + 1; j <= i + LABEL_REACH && j < lines.length; j++) {
+      if (OTHER_LABEL.test(lines[j])) break;
       const line = lines[j].replace(KEYBOARD_WORDS, ' ').replace(/\s+/g, ' ').trim();
       if (line === '' || !HAS_LETTER.test(line)) continue;
-      if (/name/.test(line) || /ad[ıi]\s*\//.test(line) || line.includes('<<') || /[0-9]/.test(line)) continue;
+      // the card prints its labels in either case ("Mother's Name", "ADI /")
+      if (/name/i.test(line) || /ad[ıiIİ]\s*\//i.test(line) || line.includes('<<') || /[0-9]/.test(line)) continue;
       const cleaned = line.replace(NOT_LETTER_OR_SPACE, '').replace(/\s+/g, ' ').trim();
       if (cleaned.replace(/\s/g, '').length >= 2) return cleaned;
     }
