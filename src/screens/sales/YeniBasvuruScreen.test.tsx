@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import type { AddressItem, ApiResponse, PortCheckResult } from '../../api';
 import { Stepper } from './wizard/Stepper';
@@ -243,6 +244,45 @@ describe('step "Adres"', () => {
     for (const name of ['İstanbul', 'ilce 1', 'bucak 1', 'mahalle 1', 'sokak 1', 'bina 1', 'daire 1']) await press(name);
     expect(screen.queryByText(/ Seç$/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Altyapıyı Kontrol Et' })).toBeEnabled();
+  });
+
+  it('puts the cursor in the search 350 ms after each new level; a level that changes or closes first drops its turn', async () => {
+    jest.useFakeTimers();
+    try {
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      const wait = async (ms: number) => {
+        await act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      };
+      await renderWizard(wizardApi({ homePage: plainHome(), adresListesi: jest.fn(async () => ok(items('İstanbul'))) }));
+      await toAddressStep();
+      await press('İl');
+      await wait(349);
+      expect(focus).not.toHaveBeenCalled();
+      await wait(1);
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect((focus.mock.contexts[0] as TextInput).props.placeholder).toBe('Ara...');
+
+      await press('Kapat');
+      await press('İl');
+      await wait(300);
+      await press('İstanbul');
+      title('İlçe Seç');
+      await wait(349);
+      expect(focus).toHaveBeenCalledTimes(1);
+      await wait(1);
+      expect(focus).toHaveBeenCalledTimes(2);
+
+      await press('Kapat');
+      await press('İl');
+      await wait(300);
+      await press('Kapat');
+      await wait(1000);
+      expect(focus).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -5,7 +5,6 @@ import NfcManager from 'react-native-nfc-manager';
 
 import { buildDg1, DG11_FULL, HOLDER, ZONE_LINES } from '../../../idcard/testing/fixtures';
 import { SimulatedIdCard } from '../../../idcard/testing/simCard';
-import { MRZ_PERIOD_MS, MRZ_START_DELAY_MS } from './capture';
 import { ok, plainHome, press, renderWizard, settle, toIdentityStep, type, watchDialogs, wizardApi } from './testing';
 
 const recognize = jest.mocked(recognizeText);
@@ -56,7 +55,7 @@ describe('the scan of the card back', () => {
     expect(screen.getByText('Kartın ARKA yüzündeki << satırlarını çerçeveye alın — otomatik taranıyor…')).toBeTruthy();
     recognize.mockResolvedValue(recognised('ANNE ADI\nfatma\n' + ZONE));
 
-    await advance(MRZ_START_DELAY_MS + MRZ_PERIOD_MS - 1);
+    await advance(800 + 1300 - 1);
     expect(takePicture).not.toHaveBeenCalled();
     await advance(1);
     expect(takePicture).toHaveBeenCalledWith({ quality: 0.95, base64: false, shutterSound: false });
@@ -69,7 +68,7 @@ describe('the scan of the card back', () => {
     expect(value(EXPIRY)).toBe('01.01.2030');
     expect(value('Anne Adı')).toBe('FATMA');
     expect(value('Baba Adı')).toBe('');
-    await advance(MRZ_PERIOD_MS * 3);
+    await advance(1300 * 3);
     expect(takePicture).toHaveBeenCalledTimes(1);
   });
 
@@ -81,9 +80,13 @@ describe('the scan of the card back', () => {
     await openScan();
     await press('Çek');
     expect(takePicture).toHaveBeenCalledTimes(1);
-    await advance(MRZ_START_DELAY_MS + MRZ_PERIOD_MS);
-    await advance(MRZ_PERIOD_MS);
-    await advance(MRZ_PERIOD_MS);
+    await advance(800 + 1300);
+    expect(takePicture).toHaveBeenCalledTimes(2);
+    await advance(1299);
+    expect(takePicture).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(takePicture).toHaveBeenCalledTimes(3);
+    await advance(1300);
     expect(takePicture).toHaveBeenCalledTimes(4);
     expect(dialogs.list()).toEqual([]);
 
@@ -93,7 +96,7 @@ describe('the scan of the card back', () => {
     expect(screen.getByTestId('camera-view')).toBeTruthy();
 
     await press('Kamerayı kapat');
-    await advance(MRZ_PERIOD_MS * 3);
+    await advance(1300 * 3);
     expect(takePicture).toHaveBeenCalledTimes(5);
   });
 
