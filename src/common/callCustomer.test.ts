@@ -42,11 +42,11 @@ describe('callCustomer', () => {
     expect((Alert.alert as jest.Mock).mock.calls.map(([t, m]) => [t, m])).toEqual([dialog]);
   });
 
-  it('puts the phone into the dialer link URI-encoded and does not wait for or report a refusal', async () => {
+  it('puts the phone into the dialer link as it stands and does not wait for or report a refusal', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no dialer'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await callCustomer(jest.fn(), { santral_company: '', santral_dahili: '' }, { abone_no: '1', phone: '+90 532 111' });
-    expect(Linking.openURL).toHaveBeenCalledWith('tel:%2B90%20532%20111');
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+90 532 111');
     await Promise.resolve();
     expect(Alert.alert).not.toHaveBeenCalled();
   });

@@ -56,7 +56,7 @@ export async function callCustomer(dahiliAra: DahiliAra, settings: ExchangeSetti
     else showAlert('Hata', answer.message || 'Dahili arama başlatılamadı.');
     return;
   }
-  openDialer(encodeURIComponent(target.phone)).catch((err: unknown) => {
+  openDialer(target.phone).catch((err: unknown) => {
     console.log('Dialer could not be opened:', err);
   });
 }
