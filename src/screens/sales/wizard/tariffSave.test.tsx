@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ExpoCamera from 'expo-camera';
+import * as ImageManipulator from 'expo-image-manipulator';
 
 import type { ApiResponse, TariffAnswer, TariffOption } from '../../../api';
 import {
@@ -233,6 +234,11 @@ describe('saving', () => {
     await chooseTariff();
     await press('Devam');
     await type('Açıklama (opsiyonel)', '  zil çalışmıyor ');
+    // each side its own content, so a swapped upload shows
+    jest
+      .mocked(ImageManipulator.manipulateAsync)
+      .mockResolvedValueOnce({ uri: 'file:///on.jpg', width: 344, height: 218, base64: 'T04=' })
+      .mockResolvedValueOnce({ uri: 'file:///arka.jpg', width: 344, height: 218, base64: 'QVJLQQ==' });
     await takePhotos();
     await press('Başvuruyu Kaydet');
 
@@ -259,8 +265,8 @@ describe('saving', () => {
       }),
     );
     expect(kimlikFotoYukle.mock.calls).toEqual([
-      ['A-77', 'Q1JPUFBFRA==', 'on'],
-      ['A-77', 'Q1JPUFBFRA==', 'arka'],
+      ['A-77', 'T04=', 'on'],
+      ['A-77', 'QVJLQQ==', 'arka'],
     ]);
     expect(dialogs.last()).toEqual([
       'Başvuru Alındı',
@@ -268,7 +274,7 @@ describe('saving', () => {
     ]);
     // nothing of the applicant, the password or the photos reaches the log
     const logged = JSON.stringify(log.mock.calls);
-    for (const secret of [VALID_TC, 'AYŞE', 'DEMİR', 'A12345678', '24680', candidate, 'Q1JPUFBFRA==', '2000-01-01']) {
+    for (const secret of [VALID_TC, 'AYŞE', 'DEMİR', 'A12345678', '24680', candidate, 'T04=', 'QVJLQQ==', '2000-01-01']) {
       expect(logged).not.toContain(secret);
     }
 
