@@ -77,6 +77,17 @@ it('a failed poll puts the message in place of the rates until a later poll succ
   expect(shown('canli-indirme').getByText('4.00 Mbps')).toBeTruthy();
 });
 
+it('a success without rates clears the error and reads "-" in both columns', async () => {
+  const canliTrafik = jest.fn().mockResolvedValueOnce(fail('')).mockResolvedValue(ok(null));
+  open(canliTrafik);
+  await wait(0);
+  expect(screen.getByText('Trafik alınamadı.')).toBeTruthy();
+  await wait(POLL_MS);
+  expect(screen.queryByText('Trafik alınamadı.')).toBeNull();
+  expect(shown('canli-indirme').getByText('-')).toBeTruthy();
+  expect(shown('canli-yukleme').getByText('-')).toBeTruthy();
+});
+
 it('drops an answer of an earlier opening that lands after a new one began', async () => {
   const late = deferred<ApiResponse<CanliTrafik>>();
   const canliTrafik = jest

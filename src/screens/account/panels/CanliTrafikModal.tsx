@@ -46,9 +46,9 @@ export function CanliTrafikModal({ visible, onClose, abone_no }: PanelProps) {
         answer = null;
       }
       if (!current) return;
-      if (answer?.status && answer.data) {
+      if (answer?.status) {
         setError('');
-        setRates(answer.data);
+        setRates(answer.data ?? null);
       } else {
         setError(answer?.message || 'Trafik alınamadı.');
       }

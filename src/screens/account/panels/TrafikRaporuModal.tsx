@@ -54,7 +54,7 @@ export function TrafikRaporuModal({ visible, onClose, abone_no }: PanelProps) {
       setError('');
       try {
         const answer = await trafikRaporu(abone_no, y ?? undefined, m ?? undefined);
-        if (answer.status && answer.data) setReport(answer.data);
+        if (answer.status) setReport(answer.data ?? null);
         else setError(answer.message || 'Trafik raporu alınamadı.');
       } catch (err) {
         console.log('trafikRaporu failed:', err);

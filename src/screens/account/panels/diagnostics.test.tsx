@@ -149,6 +149,13 @@ describe('traffic report', () => {
     expect(screen.getByText('Trafik raporu alınamadı.')).toBeTruthy();
     expect(screen.getByText('Trafik Raporu — Yıllık')).toBeTruthy();
   });
+
+  it('a success without data reads as a report without rows, not as a failure', async () => {
+    renderWithApi(<TrafikRaporuModal {...props} />, testApi({ trafikRaporu: jest.fn(async () => ok(null)) as never }));
+    await settle();
+    expect(screen.getByText('Trafik kaydı bulunamadı.')).toBeTruthy();
+    expect(screen.queryByText('Trafik raporu alınamadı.')).toBeNull();
+  });
 });
 
 describe('general outage', () => {
