@@ -51,6 +51,11 @@ describe('callCustomer', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
+  it('puts the phone URI-encoded into the dialer link when the caller asks for it', async () => {
+    await callCustomer(jest.fn(), { santral_company: '', santral_dahili: '' }, { abone_no: '1', phone: '+90 532 111', encodeForDialer: true });
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:%2B90%20532%20111');
+  });
+
   it('reads the stored settings, empty when none are stored', async () => {
     expect(await readExchangeSettings()).toEqual({ santral_company: '', santral_dahili: '' });
     await AsyncStorage.setItem('santral_company', 'telsam');

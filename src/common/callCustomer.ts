@@ -37,6 +37,8 @@ export interface CallTarget {
   phone: string;
   /** The call reason, when the caller asked for one. */
   reasonId?: number | string;
+  /** The account page puts the number into the dialer link URI-encoded; the work orders as it stands. */
+  encodeForDialer?: boolean;
 }
 
 type DahiliAra = (
@@ -56,7 +58,7 @@ export async function callCustomer(dahiliAra: DahiliAra, settings: ExchangeSetti
     else showAlert('Hata', answer.message || 'Dahili arama başlatılamadı.');
     return;
   }
-  openDialer(target.phone).catch((err: unknown) => {
+  openDialer(target.encodeForDialer ? encodeURIComponent(target.phone) : target.phone).catch((err: unknown) => {
     console.log('Dialer could not be opened:', err);
   });
 }

@@ -90,14 +90,14 @@ describe('the call', () => {
     const dahiliAra = jest.fn();
     await confirmReason(
       testApi({
-        userData: jest.fn(async () => ok(subscriber())),
+        userData: jest.fn(async () => ok(subscriber({ default_phone: '+90 532 1234567' }))),
         getAramaSebep: jest.fn(async () => ok(REASONS)),
         aramaKaydet: jest.fn(async () => fail('Failed to save arama kaydi')),
         dahiliAra,
       }),
       'ARIZA KAYDI',
     );
-    expect(Linking.openURL).toHaveBeenCalledWith('tel:5321234567');
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:%2B90%20532%201234567');
     expect(dahiliAra).not.toHaveBeenCalled();
     expect(dialogs.shown()).toEqual([]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -182,7 +182,12 @@ export default function DetailsScreen({ route, navigation }: Props) {
         // the record is a log of the call; the call goes ahead without it
         console.log('aramaKaydet failed:', err);
       }
-      await callCustomer(api.dahiliAra, exchange, { abone_no, phone: view.default_phone, reasonId: reason.id });
+      await callCustomer(api.dahiliAra, exchange, {
+        abone_no,
+        phone: view.default_phone,
+        reasonId: reason.id,
+        encodeForDialer: true,
+      });
     } catch (err) {
       console.log('Call failed:', err);
       showAlert('Hata', 'Arama başlatılamadı.');
