@@ -129,33 +129,24 @@ describe('loading the subscriber', () => {
     expect(screen.getByLabelText('Bitiş Tarihi').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#c0392b' }]));
   });
 
-  it.each([
-    ['a failure answer', fail('Failed to get user data')],
-    ['an answer without data or message', { status: true, message: '', token: '', data: null }],
-  ])('%s on the first load leaves the page empty and says nothing', async (_, answer) => {
-    const dialogs = watchDialogs();
-    await renderDetails(testApi({ userData: jest.fn(async () => answer) }));
-    expect(screen.getAllByRole('header')[0].props.children).toBe('');
-    expect(within(screen.getByLabelText('Modem')).getByText('Offline')).toBeTruthy();
-    const info = within(screen.getByTestId('details-info'));
-    expect(info.getByText('Borç: 0₺')).toBeTruthy();
-    expect(info.getByText('İsim:  ')).toBeTruthy();
-    expect(tileLabels()).toContain('Ara');
-    expect(dialogs.shown()).toEqual([]);
-  });
-
-  it('a failed reload on return keeps what the page showed', async () => {
+  it('a failed load shows "Hata" with the message in place of the page, and "Tekrar Dene" loads again', async () => {
     const userData = jest
       .fn()
-      .mockResolvedValueOnce(ok(subscriber()))
-      .mockResolvedValue(fail('Failed to get user data'));
-    const dialogs = watchDialogs();
+      .mockResolvedValueOnce(fail('Failed to get user data'))
+      .mockResolvedValueOnce(ok(subscriber()));
     await renderDetails(testApi({ userData }));
-    await act(async () => fireEvent.press(within(screen.getByTestId('details-tiles')).getByRole('button', { name: 'Faturalar' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'back' })));
-    expect(userData).toHaveBeenCalledTimes(2);
+    const box = within(screen.getByTestId('details-load-error'));
+    expect(box.getByText('Hata')).toBeTruthy();
+    expect(box.getByText('Failed to get user data')).toBeTruthy();
+    expect(screen.queryByTestId('details-tiles')).toBeNull();
+    await act(async () => fireEvent.press(box.getByRole('button', { name: 'Tekrar Dene' })));
+    expect(screen.queryByTestId('details-load-error')).toBeNull();
     expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
-    expect(dialogs.shown()).toEqual([]);
+  });
+
+  it('an answer without data or message still says what went wrong', async () => {
+    await renderDetails(testApi({ userData: jest.fn(async () => ({ status: true, message: '', token: '', data: null })) }));
+    expect(within(screen.getByTestId('details-load-error')).getByText('Abone bilgileri alınamadı.')).toBeTruthy();
   });
 });
 

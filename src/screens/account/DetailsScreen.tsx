@@ -57,6 +57,7 @@ export default function DetailsScreen({ route, navigation }: Props) {
   const { width, height } = useWindowDimensions();
 
   const [view, setView] = useState<SubscriberView>(EMPTY_VIEW);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [exchange, setExchange] = useState(NO_EXCHANGE);
   const [open, setOpen] = useState<Record<SheetKey, boolean>>({
     arama: false,
@@ -110,8 +111,11 @@ export default function DetailsScreen({ route, navigation }: Props) {
       answer = null;
     }
     if (!alive.current || seq !== loadSeq.current) return;
-    // without a record the page keeps what it shows; the next return to it loads again
-    if (!answer?.data || typeof answer.data !== 'object') return;
+    if (!answer?.data || typeof answer.data !== 'object') {
+      setLoadError(answer?.message || 'Abone bilgileri alınamadı.');
+      return;
+    }
+    setLoadError(null);
     setView(toView(answer.data as Parameters<typeof toView>[0]));
     const settings = await readExchangeSettings();
     if (alive.current && seq === loadSeq.current) setExchange(settings);
@@ -351,51 +355,62 @@ export default function DetailsScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.name} accessibilityRole="header">
-          {view.display_name}
-        </Text>
-        <View style={styles.statusRow}>
-          <StatusBox statusName="Durum" statusValue={view.status} getStatusColor={getStatusColor} />
-          <StatusBox statusName="Modem" statusValue={view.online_status} getStatusColor={getOnlineColor} />
-          <StatusBox
-            statusName="Bitiş Tarihi"
-            statusValue={view.bitis_text}
-            getStatusColor={() => getExpiryColor(view.bitis_tarihi)}
-          />
+      {loadError !== null ? (
+        <View style={styles.errorBox} testID="details-load-error">
+          <Ionicons name="alert-circle" size={48} color={colors.danger} />
+          <Text style={styles.errorTitle}>Hata</Text>
+          <Text style={styles.errorText}>{loadError}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Tekrar Dene" onPress={() => void load()} style={styles.retry}>
+            <Text style={styles.retryText}>Tekrar Dene</Text>
+          </Pressable>
         </View>
-        <Animated.View entering={FadeIn.duration(600)} style={styles.card} testID="details-info">
-          {infoLines.map(([label, value, icon]) => (
-            <View key={label} style={styles.infoLine}>
-              <Ionicons name={icon} size={18} color={colors.primary} style={styles.infoIcon} />
-              <Text style={styles.infoText}>
-                <Text style={styles.infoLabel}>{label + ': '}</Text>
-                {value}
-              </Text>
-            </View>
-          ))}
-          <View style={styles.infoLine}>
-            <Ionicons name="lock-closed" size={18} color={colors.primary} style={styles.infoIcon} />
-            <Text style={styles.infoText}>
-              <Text style={styles.infoLabel}>{'PPP Parola: '}</Text>
-              {showPassword ? view.pppoe_parola : '••••••••'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={showPassword ? 'Parolayı gizle' : 'Parolayı göster'}
-              onPress={() => setShowPassword((s) => !s)}
-              hitSlop={10}
-            >
-              <Ionicons name={showPassword ? 'eye-off' : 'eye'} size={20} color={colors.muted} />
-            </Pressable>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.name} accessibilityRole="header">
+            {view.display_name}
+          </Text>
+          <View style={styles.statusRow}>
+            <StatusBox statusName="Durum" statusValue={view.status} getStatusColor={getStatusColor} />
+            <StatusBox statusName="Modem" statusValue={view.online_status} getStatusColor={getOnlineColor} />
+            <StatusBox
+              statusName="Bitiş Tarihi"
+              statusValue={view.bitis_text}
+              getStatusColor={() => getExpiryColor(view.bitis_tarihi)}
+            />
           </View>
-        </Animated.View>
-        <View style={styles.grid} testID="details-tiles">
-          {tiles.map((t) => (
-            <ActionTile key={t.key} tile={t} width={tileW} onPress={t.disabled ? undefined : press[t.key]} />
-          ))}
-        </View>
-      </ScrollView>
+          <Animated.View entering={FadeIn.duration(600)} style={styles.card} testID="details-info">
+            {infoLines.map(([label, value, icon]) => (
+              <View key={label} style={styles.infoLine}>
+                <Ionicons name={icon} size={18} color={colors.primary} style={styles.infoIcon} />
+                <Text style={styles.infoText}>
+                  <Text style={styles.infoLabel}>{label + ': '}</Text>
+                  {value}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.infoLine}>
+              <Ionicons name="lock-closed" size={18} color={colors.primary} style={styles.infoIcon} />
+              <Text style={styles.infoText}>
+                <Text style={styles.infoLabel}>{'PPP Parola: '}</Text>
+                {showPassword ? view.pppoe_parola : '••••••••'}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={showPassword ? 'Parolayı gizle' : 'Parolayı göster'}
+                onPress={() => setShowPassword((s) => !s)}
+                hitSlop={10}
+              >
+                <Ionicons name={showPassword ? 'eye-off' : 'eye'} size={20} color={colors.muted} />
+              </Pressable>
+            </View>
+          </Animated.View>
+          <View style={styles.grid} testID="details-tiles">
+            {tiles.map((t) => (
+              <ActionTile key={t.key} tile={t} width={tileW} onPress={t.disabled ? undefined : press[t.key]} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
 
       <AramaSebepModal visible={open.arama} onClose={closer('arama')} onConfirm={(r) => void handleConfirmArama(r)} />
       <SMSModal
@@ -442,4 +457,9 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, fontSize: 14, color: colors.text },
   infoLabel: { fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 20, fontWeight: 'bold', color: colors.danger, marginTop: 8 },
+  errorText: { fontSize: 15, color: colors.text, textAlign: 'center', marginTop: 6 },
+  retry: { marginTop: 16, backgroundColor: colors.primary, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
+  retryText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { Subscriber } from '../../../api';
 import { ApiContext, ApiContextValue } from '../../../app/ApiProvider';
@@ -13,12 +13,8 @@ export { testApi, ok, fail, deferred, settle, renderWithApi };
 
 const Stack = createNativeStackNavigator();
 
-function InvoicesStub({ route, navigation }: { route: { params: { abone_no: string } }; navigation: { goBack: () => void } }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()}>
-      <Text>{'invoices ' + route.params.abone_no}</Text>
-    </Pressable>
-  );
+function InvoicesStub({ route }: { route: { params: { abone_no: string } } }) {
+  return <Text>{'invoices ' + route.params.abone_no}</Text>;
 }
 
 /** The account page on a stack of its own, opened with these params (null: none). */
