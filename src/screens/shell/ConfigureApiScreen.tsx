@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigProvider';
 import { colors } from '../../common/colors';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 const EXAMPLE_IP = '192.168.1.10';
 const EXAMPLE_DOMAIN = 'panel.ornek.com';
@@ -19,8 +20,8 @@ export default function ConfigureApiScreen() {
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: Platform.OS !== 'web' }),
-      Animated.spring(scale, { toValue: 1, friction: 5, tension: 60, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 5, tension: 60, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [opacity, scale]);
 

@@ -6,7 +6,6 @@ import {
   Animated,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 
 import { useAuth } from '../../app/AuthProvider';
 import { colors } from '../../common/colors';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { showAlert } from '../../platform/dialog';
 import { secureStore } from '../../platform/secureStore';
 import { storage } from '../../platform/storage';
@@ -56,8 +56,8 @@ export default function LoginScreen() {
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-      Animated.spring(scale, { toValue: 1, friction: 5, tension: 60, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 5, tension: 60, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [opacity, scale]);
 
@@ -104,7 +104,7 @@ export default function LoginScreen() {
 
   return (
     <LinearGradient colors={[colors.primary, colors.primaryDark]} style={styles.fill}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill}>
         <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
             <Image source={require('../../../assets/logo.png')} style={styles.logo} resizeMode="contain" />
