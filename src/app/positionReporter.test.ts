@@ -13,6 +13,7 @@ import {
   sendLocation,
   stopLegacyTask,
 } from './positionReporter';
+import { deferred } from './testing';
 
 const fix: PositionFix = {
   latitude: 36.7869123,
@@ -203,12 +204,6 @@ describe('position tracker', () => {
 
   const signedIn = { isAuthenticated: true, token: TOKEN, host: 'srv:8080' };
   const signedOut = { isAuthenticated: false, token: null, host: 'srv:8080' };
-
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((r) => (resolve = r));
-    return { promise, resolve };
-  }
 
   it('starts a balanced watch on sign-in and posts each fix with the session current when it arrives', async () => {
     const send = jest.fn();

@@ -8,6 +8,10 @@ import { ApiResponse, DemoState, PermissionMap, can as canWith, createApi, creat
 import { ApiContext, ApiContextValue } from '../../app/ApiProvider';
 import { DEMO_TOKEN } from '../../common/buildSettings';
 
+import { deferred } from '../../app/testing';
+
+export { deferred };
+
 /** The demo operations under the given permissions, with the ones a test drives replaced. */
 export function salesApi(
   overrides: Partial<ApiContextValue> = {},
@@ -27,14 +31,6 @@ export function salesApi(
 
 export const ok = <T,>(data: T, message = ''): ApiResponse<T> => ({ status: true, message, token: '', data });
 export const fail = (message = ''): ApiResponse<never> => ({ status: false, message, token: '', data: null });
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** A stand-in for a screen another engineer owns: shows its route and params, and goes back. */
 export function StandIn({ route, navigation }: { route: { name: string; params?: unknown }; navigation: { goBack: () => void } }) {

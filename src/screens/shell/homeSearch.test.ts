@@ -1,5 +1,6 @@
 import type { ApiResponse, Subscriber, SubscriberSearchRow } from '../../api';
 import { addRecent, createHomeSearch, parseRecent } from './homeSearch';
+import { deferred } from '../../app/testing';
 
 const row = (no: string, user = 'u' + no): SubscriberSearchRow => ({
   display_name: 'Abone ' + no,
@@ -13,12 +14,6 @@ const row = (no: string, user = 'u' + no): SubscriberSearchRow => ({
 });
 
 const ok = <T>(data: T): ApiResponse<T> => ({ status: true, message: '', token: '', data });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -9,6 +9,10 @@ import { ApiContext, ApiContextValue } from '../../../app/ApiProvider';
 import type { RootParamList } from '../../../app/routes';
 import { DEMO_TOKEN } from '../../../common/buildSettings';
 
+import { deferred, settle } from '../../../app/testing';
+
+export { deferred, settle };
+
 /** The demo operations with the ones a test drives replaced, gated by a permission map. */
 export function fiberApi(overrides: Partial<ApiContextValue> = {}, permissions: PermissionMap = {}): ApiContextValue {
   const ops = createApi({ host: '127.0.0.1:9', token: DEMO_TOKEN, apiKey: '' });
@@ -24,17 +28,6 @@ export function fiberApi(overrides: Partial<ApiContextValue> = {}, permissions: 
 
 export const ok = <T,>(data: T, extra: object = {}): ApiResponse<T> => ({ status: true, message: '', token: '', data, ...extra });
 export const fail = (message: string): ApiResponse<never> => ({ status: false, message, token: '', data: null as never });
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
-/** Lets pending answers (and icon fonts) land. */
-export const settle = () => act(async () => undefined);
 
 /** Every other route: shows its name and parameters, so a test reads where a tap went. */
 function Stub({ route }: { route: { name: string; params?: object } }) {
